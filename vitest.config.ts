@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  define: { __TEST__: 'true', __PROFILE__: JSON.stringify('vivo') },
+  define: { __TEST__: 'true', __DEV__: 'true', __PROFILE__: JSON.stringify('vivo'), __BACKEND_URL__: JSON.stringify('') },
   test: {
     environment: 'node',
     include: ['test/unit/**/*.test.ts'],

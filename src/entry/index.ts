@@ -1,0 +1,11 @@
+// Index file: portrait, then the engine libraries in order (core, UI, 3D), then the game module.
+const g = globalThis as any;
+g.screenOrientation = 'portrait';
+console.log('Quillon --- index.js');
+
+export const ready = (async () => {
+  await g.loadLib('engine-core');
+  await g.loadLib('engine-ui');
+  await g.loadLib('engine-3d');
+  await g.loadLib('game');
+})().catch((e) => console.error('start-up failed', e));
