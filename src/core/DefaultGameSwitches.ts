@@ -1,0 +1,39 @@
+import type { GameSwitches } from './GameSwitches';
+import { Settings } from './settings/Settings';
+
+function deepFreeze<T>(o: T): T {
+  if (o && typeof o === 'object') {
+    for (const v of Object.values(o)) deepFreeze(v);
+    Object.freeze(o);
+  }
+  return o;
+}
+
+/** Defaults of the game switches. Frozen: every merge starts from `copyDefaultGameSwitches()`. */
+export const DefaultGameSwitches: Readonly<GameSwitches> = deepFreeze<GameSwitches>({
+  sRecommend: true,
+  acv: '',
+  ttacv: '',
+  qqacv: '',
+  vsAllCount: 60,
+  vsFailShareCount: 60,
+  oppoTuiInfo: [],
+  oppoADInfo: {
+    bannerCount: 3,
+    bannerTime: 90,
+    eggInfo: { aCount: 9999999, level: 9999999, delay: 300, eDelay: 1500 },
+    eInfo: { onLine: 180, dayGame: 3 },
+  },
+  tIosRecommend: true,
+  eInfo: { onLine: 180, dayGame: 3 },
+  bTimer: 90,
+  bCount: 2,
+  canE: false,
+  canEB: false,
+  mpcv: Settings.current.mpcv,
+});
+
+/** A fresh, mutable deep copy of the defaults. */
+export function copyDefaultGameSwitches(): GameSwitches {
+  return structuredClone(DefaultGameSwitches) as GameSwitches;
+}

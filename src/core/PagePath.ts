@@ -1,0 +1,4 @@
+/** Page layout paths. */
+export enum PagePath {
+  shareView = 'page/ShareView.json',
+}

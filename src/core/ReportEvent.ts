@@ -1,0 +1,23 @@
+/** Event names reported to the host's analytics. */
+export enum ReportEvent {
+  showAD = 'showAD',
+  doShare = 'doShare',
+  watchADComplete = 'watchADComplete',
+  watchADExit = 'watchADExit',
+  showBanner = 'showBanner',
+  loadBanner = 'loadBanner',
+  loadBannerError = 'loadBannerError',
+  loadVideoError = 'loadVideoError',
+  Login = 'Login',
+  newLogin = 'newLogin',
+  LoginFail = 'LoginFail',
+  videoSuccess = 'videoSuccess',
+  gameStart = 'gameStart',
+  loadRes = 'loadRes',
+  showStart = 'showStart',
+  MyRecommendJump = '自有产品导出',
+  BattleInfo = 'BattleInfo',
+  BannerJump = 'BannerJump',
+  showEgg = 'showEgg',
+  hitedEgg = 'hitedEgg',
+}

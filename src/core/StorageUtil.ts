@@ -1,0 +1,94 @@
+import { Engine } from '../engine';
+import { GlobalConfig } from './GlobalConfig';
+
+/** Local storage under keys prefixed with the package name and "_". */
+export class StorageUtil {
+  static getKey(key: string): string {
+    return `${GlobalConfig.packageName}_${key}`;
+  }
+
+  static setItem(key: string, text: string): void {
+    Engine.storage.setItem(StorageUtil.getKey(key), text);
+  }
+
+  /** The stored text, or null when the key is absent. */
+  static getItem(key: string): string | null {
+    return Engine.storage.getItem(StorageUtil.getKey(key));
+  }
+
+  static setJSON(key: string, value: unknown): void {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (e) {
+      console.error('StorageUtil: value not stored, it cannot be written as JSON:', key, String(e));
+      return;
+    }
+    StorageUtil.setItem(key, text ?? 'null');
+  }
+
+  /** The parsed value; null when absent or when the stored text is not JSON (logged). */
+  static getJSON<T = unknown>(key: string): T | null {
+    const text = StorageUtil.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch (e) {
+      console.warn('StorageUtil: stored text is not JSON, reading null:', key, String(e));
+      return null;
+    }
+  }
+
+  static removeItem(key: string): void {
+    Engine.storage.removeItem(StorageUtil.getKey(key));
+  }
+
+  static setBoolValue(key: string, flag: boolean): void {
+    if (!key) return;
+    StorageUtil.setItem(key, flag ? '1' : '0');
+  }
+
+  /** True only for the stored text "1". */
+  static getBoolValue(key: string): boolean {
+    if (!key) return false;
+    return StorageUtil.getItem(key) === '1';
+  }
+
+  static setNumberValue(key: string, n: number): void {
+    if (!key) return;
+    StorageUtil.setItem(key, `${n}`);
+  }
+
+  /** The decimal number at the start of the stored text; 0 when there is none. */
+  static getNumberValue(key: string): number {
+    if (!key) return 0;
+    const text = StorageUtil.getItem(key);
+    if (text === null) return 0;
+    const n = parseFloat(text);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  static setStringValue(key: string, text: string): void {
+    if (!key) return;
+    StorageUtil.setItem(key, text);
+  }
+
+  /** The stored text; "" when absent. */
+  static getStringValue(key: string): string {
+    if (!key) return '';
+    return StorageUtil.getItem(key) ?? '';
+  }
+
+  static setDataValue(key: string, value: unknown): void {
+    if (!key) return;
+    StorageUtil.setJSON(key, value);
+  }
+
+  /** The parsed value; null when absent or when it is null, 0, false or "". */
+  static getDataValue<T = unknown>(key: string): T | null {
+    if (!key) return null;
+    const v = StorageUtil.getJSON<unknown>(key);
+    if (v === null || v === undefined || v === 0 || v === false || v === '') return null;
+    return v as T;
+  }
+}
