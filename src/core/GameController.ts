@@ -1,0 +1,421 @@
+import { Engine, Tween } from '../engine';
+import { AudioManager } from './AudioManager';
+import type { AttrData } from './AttrData';
+import type { BigNumber } from './BigNumber';
+import { BigNumberUtil } from './BigNumberUtil';
+import { ConfigManager } from './ConfigManager';
+import { EventBus } from './EventBus';
+import { GameEvent } from './GameEvent';
+import type { PersonCfg } from './GameTables';
+import { GetViewType } from './GetViewType';
+import type { PersonData } from './PersonData';
+import { PlayDataManager } from './PlayDataManager';
+import type { PregnantData } from './PregnantData';
+import { SoundName } from './SoundName';
+import { ViewOpener } from './ViewOpener';
+
+/** A slide-in panel of the main screen. */
+interface PanelLike {
+  x: number;
+  visible: boolean;
+  updateView?(cfg?: unknown): void;
+  initView?(): void;
+}
+
+interface SkinLike {
+  skin?: string;
+  bgColor?: string;
+}
+
+/** What the controller drives on the main screen; every member may be absent (headless runs). */
+export interface GameViewLike {
+  personTab?: { removeChildren(): unknown; addChild(child: any): unknown; children?: readonly any[] } | null;
+  bottomView?: PanelLike | null;
+  btnView?: PanelLike | null;
+  weekBox?: PanelLike | null;
+  showBox?: PanelLike | null;
+  unlockPersonBox?: PanelLike | null;
+  coin?: { text: string } | null;
+  doubleImg?: { visible: boolean } | null;
+  upgradeBtn?: SkinLike | null;
+  testImg?: SkinLike | null;
+  upgradeImg?: SkinLike | null;
+}
+
+/** A person tab of the main screen. */
+export interface PersonTabLike {
+  updateView(cfg: PersonCfg): void;
+  updateBg?(): void;
+}
+
+/** The tutorial gate. */
+export interface GuideGate {
+  checkGuide(step: number): boolean;
+  showGuide(step: number): void;
+}
+
+/** The row that asked for a purchase; redrawn after it. */
+interface AttrRowLike {
+  initView(skipIncome?: boolean): void;
+}
+
+const OFFLINE_REWARD_TITLE = '离线收益';
+const TAB_ON = { testImg: 'game/tab_attr.png', upgradeImg: 'game/tab_upgrade.png', btnAttr: 'game/tab_btn_on.png', btnUpgrade: 'game/tab_btn_off.png' };
+const TAB_LOCKED = { testImg: 'game/tab_attr_lock.png', upgradeImg: 'game/tab_upgrade_lock.png', bgColor: '#b8b8b8' };
+
+/**
+ * The running game: current person, income, the one-second tick, purchases and dialog openers.
+ * The main screen sets `gameUI` before `initView`; person tabs and the tutorial bind their classes
+ * through `personTabItemClass` and `guide`.
+ */
+export class GameController {
+  private static _instance: GameController | null = null;
+
+  static get Instance(): GameController {
+    if (!GameController._instance) {
+      GameController._instance = new GameController();
+      GameController._instance.initData();
+    }
+    return GameController._instance;
+  }
+
+  static personTabItemClass: (new () => PersonTabLike) | null = null;
+  static guide: GuideGate | null = null;
+
+  isActive = true;
+  gameUI: GameViewLike | null = null;
+  private _curPersonIndex = 0;
+  curPersonCfg: PersonCfg | null = null;
+  upgradeBtnState = false;
+  attrMultiple = 0;
+  totalSy: BigNumber = { base: 0, power: 0 };
+
+  get curPersonIndex(): number {
+    return this._curPersonIndex;
+  }
+
+  set curPersonIndex(v: number) {
+    this._curPersonIndex = v;
+  }
+
+  initData(): void {
+    PlayDataManager.Instance.initData();
+    this.curPersonCfg = ConfigManager.Instance.personCfg?.[this._curPersonIndex] ?? null;
+  }
+
+  initView(): void {
+    this.registerEvent();
+    this.initPersonTabs();
+    this.initBottomView();
+    this.updateUpgradeState();
+    this.updateUnlockPersonBox();
+    this.updateView();
+    Engine.timer.loop(1000, this, this.updateView);
+  }
+
+  registerEvent(): void {
+    EventBus.Instance.on(GameEvent.GetFocus, this, this.onGetFocus);
+    EventBus.Instance.on(GameEvent.LostFocus, this, this.onLostFocus);
+  }
+
+  onGetFocus(): void {
+    this.isActive = true;
+    Engine.timer.scale = 1;
+  }
+
+  onLostFocus(): void {
+    this.isActive = false;
+    Engine.timer.scale = 0;
+  }
+
+  /** The tick: pays a second of income and counts the boosts down. */
+  updateView(): void {
+    if (!this.isActive) return;
+    const pdm = PlayDataManager.Instance;
+    const btn = pdm.playData!.btnData;
+    const bus = EventBus.Instance;
+    let income = this.totalSy;
+    if (btn.sign.hasShow) bus.event(GameEvent.updateSignBtn);
+    if (btn.spin.residueTime > 0) bus.event(GameEvent.updateSpinBtn);
+    if (btn.autoClick.residueTime > 0) {
+      btn.autoClick.residueTime -= 1;
+      bus.event(GameEvent.updateAutoClickBtn);
+    }
+    const doubleImg = this.gameUI?.doubleImg;
+    if (btn.double.residueTime > 0) {
+      btn.double.residueTime -= 1;
+      bus.event(GameEvent.updateDoubleBtn);
+      if (doubleImg) doubleImg.visible = true;
+      income = BigNumberUtil.multiplyData(income, 2);
+    } else if (doubleImg) {
+      doubleImg.visible = false;
+    }
+    pdm.addCoin(income);
+    const coinLabel = this.gameUI?.coin;
+    if (coinLabel) coinLabel.text = BigNumberUtil.displayDataSymbols(pdm.coin);
+
+    const guide = GameController.guide;
+    if (guide && this.checkPriceEnough({ base: 2, power: 3 }) && (guide.checkGuide(3) || guide.checkGuide(4))) {
+      if (this._curPersonIndex !== 0) this.selectPerson(0);
+      if (this.upgradeBtnState) {
+        pdm.setGuideShowed(3);
+        guide.showGuide(4);
+      } else {
+        guide.showGuide(3);
+      }
+    }
+  }
+
+  checkPriceEnough(price: BigNumber): boolean {
+    return BigNumberUtil.compareData(price, PlayDataManager.Instance.coin, '<=');
+  }
+
+  initPersonTabs(): void {
+    const tab = this.gameUI?.personTab;
+    const Cls = GameController.personTabItemClass;
+    if (tab) {
+      tab.removeChildren();
+      if (Cls) {
+        for (const cfg of ConfigManager.Instance.personCfg ?? []) {
+          const item = new Cls();
+          tab.addChild(item);
+          item.updateView(cfg);
+        }
+      } else {
+        console.warn('[GameController] no person tab class bound; tabs left empty');
+      }
+    }
+    this.curPersonCfg = ConfigManager.Instance.personCfg?.[this._curPersonIndex] ?? null;
+  }
+
+  initBottomView(): void {
+    this.gameUI?.bottomView?.initView?.();
+  }
+
+  isCurPersonUnlock(): boolean {
+    const p = this.getCurPersonData();
+    return !!p && p.isUnlock;
+  }
+
+  getCurPersonData(): PersonData {
+    return PlayDataManager.Instance.getPersonData(this._curPersonIndex);
+  }
+
+  getCurPregnantData(): PregnantData | null {
+    return this.getCurPersonData()?.pregnantData ?? null;
+  }
+
+  getAttrData(attrId: number): AttrData | null {
+    return this.getCurPregnantData()?.attrData[attrId] ?? null;
+  }
+
+  getAttrLv(attrId: number): number {
+    return this.getCurPregnantData()!.attrData[attrId]?.lv ?? 0;
+  }
+
+  getAttrSy(attrId: number): BigNumber {
+    return this.getAttrData(attrId)?.sy ?? { base: 0, power: 0 };
+  }
+
+  setAttrSy(attrId: number, sy: BigNumber): void {
+    const a = this.getAttrData(attrId);
+    if (a) PlayDataManager.Instance.setSy(a, sy);
+  }
+
+  getWeekProLeft(): number {
+    const p = this.getCurPregnantData();
+    return p ? p.weekMaxPro - p.weekPro : 0;
+  }
+
+  /** Income per second of every pregnancy; keeps `totalSy` current and returns the raw sum. */
+  getAllSy(): BigNumber {
+    let sum: BigNumber = { base: 0, power: 0 };
+    for (const p of PlayDataManager.Instance.playData!.personDatas) {
+      const attrs = p.pregnantData?.attrData;
+      if (!attrs) continue;
+      for (const a of attrs) sum = BigNumberUtil.additionData(sum, a.sy);
+    }
+    this.totalSy = BigNumberUtil.changeNum(sum);
+    return sum;
+  }
+
+  updateUpgradeState(toggle = false): void {
+    const ui = this.gameUI;
+    if (this.isCurPersonUnlock()) {
+      if (toggle) this.upgradeBtnState = !this.upgradeBtnState;
+      if (ui?.testImg) ui.testImg.skin = TAB_ON.testImg;
+      if (ui?.upgradeImg) ui.upgradeImg.skin = TAB_ON.upgradeImg;
+      if (ui?.upgradeBtn) ui.upgradeBtn.skin = this.upgradeBtnState ? TAB_ON.btnUpgrade : TAB_ON.btnAttr;
+      EventBus.Instance.event(GameEvent.changeUpgradeState, this._curPersonIndex);
+    } else {
+      if (ui?.upgradeBtn) ui.upgradeBtn.bgColor = TAB_LOCKED.bgColor;
+      if (ui?.testImg) ui.testImg.skin = TAB_LOCKED.testImg;
+      if (ui?.upgradeImg) ui.upgradeImg.skin = TAB_LOCKED.upgradeImg;
+    }
+  }
+
+  updateUnlockPersonBox(): void {
+    const box = this.gameUI?.unlockPersonBox;
+    if (this.isCurPersonUnlock()) {
+      if (box) {
+        box.visible = false;
+        box.x = 750;
+      }
+      this.showPersonView();
+    } else {
+      this.hidePersonView();
+      if (box) {
+        box.updateView?.(this.curPersonCfg);
+        box.visible = true;
+        Tween.to(box, { x: 0 }, 250);
+      }
+    }
+  }
+
+  showPersonView(): void {
+    this.upgradeBtnState = false;
+    const ui = this.gameUI;
+    if (!ui) return;
+    if (ui.bottomView) {
+      ui.bottomView.updateView?.(this.curPersonCfg);
+      ui.bottomView.visible = true;
+      Tween.to(ui.bottomView, { x: 0 }, 250);
+    }
+    for (const panel of [ui.btnView, ui.weekBox]) {
+      if (!panel) continue;
+      panel.x = -375;
+      panel.visible = true;
+      panel.updateView?.();
+      Tween.to(panel, { x: 0 }, 300);
+    }
+    if (ui.showBox) {
+      ui.showBox.x = 750;
+      ui.showBox.visible = true;
+      Tween.to(ui.showBox, { x: 340 }, 300);
+    }
+  }
+
+  hidePersonView(): void {
+    const ui = this.gameUI;
+    if (!ui) return;
+    const park = (p: PanelLike | null | undefined, x: number): void => {
+      if (!p) return;
+      p.visible = false;
+      p.x = x;
+    };
+    park(ui.bottomView, 750);
+    park(ui.btnView, -375);
+    park(ui.weekBox, -375);
+    park(ui.showBox, 750);
+  }
+
+  selectPerson(i: number): void {
+    if (i === this._curPersonIndex) {
+      if (this.upgradeBtnState) this.updateUpgradeState(true);
+      return;
+    }
+    this._curPersonIndex = i;
+    for (const tab of this.gameUI?.personTab?.children ?? []) (tab as PersonTabLike).updateBg?.();
+    this.curPersonCfg = ConfigManager.Instance.personCfg?.[i] ?? null;
+    this.updateUnlockPersonBox();
+    this.updateUpgradeState();
+    EventBus.Instance.event(GameEvent.selectPerson);
+  }
+
+  /** Buys a person; refused (false) when the balance no longer covers the price. */
+  unlockPerson(i: number, price: BigNumber): boolean {
+    if (!this.checkPriceEnough(price)) {
+      console.warn(`[GameController] unlock of person ${i} refused: price not covered`);
+      return false;
+    }
+    PlayDataManager.Instance.unlockPerson(i);
+    PlayDataManager.Instance.reduceCoin(price);
+    this.updateUnlockPersonBox();
+    this.updateUpgradeState();
+    EventBus.Instance.event(GameEvent.selectPerson);
+    return true;
+  }
+
+  /** Buys one upgrade level; refused (false) when a price is given and no longer covered. */
+  doUpgradeBtn(i: number, maxLv: number, price: BigNumber | null, add: BigNumber): boolean {
+    if (price && !this.checkPriceEnough(price)) {
+      console.warn(`[GameController] upgrade ${i} refused: price not covered`);
+      return false;
+    }
+    const pdm = PlayDataManager.Instance;
+    pdm.addUpgradeLv(i, maxLv);
+    pdm.addUpgradeSy(i, add);
+    if (price) pdm.reduceCoin(price);
+    AudioManager.Instance.playSound(SoundName.Upgrade);
+    EventBus.Instance.event(GameEvent.updateUpgrade, i);
+    if (i > 2) EventBus.Instance.event(GameEvent.changeSy);
+    return true;
+  }
+
+  /** Buys n attribute levels; refused (false) without a pregnancy or when a given price is no longer covered. */
+  doAttrBtn(row: AttrRowLike | null, attrId: number, maxLv: number, price: BigNumber | null, n: number): boolean {
+    const attr = this.getAttrData(attrId);
+    const preg = this.getCurPregnantData();
+    if (!attr || !preg) {
+      console.warn(`[GameController] attribute ${attrId} refused: no running pregnancy`);
+      return false;
+    }
+    if (price && !this.checkPriceEnough(price)) {
+      console.warn(`[GameController] attribute ${attrId} refused: price not covered`);
+      return false;
+    }
+    const pdm = PlayDataManager.Instance;
+    const capped = pdm.addAttrLv(attr, n, maxLv);
+    pdm.addWeekPro(preg, n);
+    if (!capped) row?.initView();
+    if (price) pdm.reduceCoin(price);
+    EventBus.Instance.event(GameEvent.changeSy);
+    EventBus.Instance.event(GameEvent.changeAni, { index: this._curPersonIndex, id: attrId });
+    return true;
+  }
+
+  getWeekReward(week: number): number {
+    let reward: number;
+    if (this._curPersonIndex === 0) {
+      const income = BigNumberUtil.dataToNumber(this.getAllSy());
+      if (week < 3) reward = 350;
+      else if (week < 7) reward = 500;
+      else if (week < 10) reward = 1000;
+      else if (week < 16) reward = 5000;
+      else if (week < 26) reward = income * 10;
+      else if (week < 37) reward = income * 20;
+      else reward = income * 30;
+    } else {
+      const g = Math.floor((week - 1) / 8);
+      const m = [1, 5, 50, 100, 200][g] ?? 1;
+      reward = 1000 * m;
+    }
+    const babies = PlayDataManager.Instance.getBabyCount();
+    if (babies > 0) reward *= 2 * babies;
+    return reward;
+  }
+
+  showWeekRewardView(pregnant: PregnantData, fromClick = false): void {
+    ViewOpener.open('WeekInfo', { pregnant, coin: BigNumberUtil.numberToData(this.getWeekReward(pregnant.week)), fromClick });
+  }
+
+  showRewardView(data: unknown): void {
+    ViewOpener.open('Reward', data);
+  }
+
+  showOfflineReward(coin: BigNumber): void {
+    this.showRewardView({ title: OFFLINE_REWARD_TITLE, coin, isOffline: true });
+  }
+
+  showGetMoneyView(isFree = false, s = 60): void {
+    ViewOpener.open('GetView', { getType: GetViewType.Money, isFree, s });
+  }
+
+  showAutoClickView(isFree = false): void {
+    ViewOpener.open('GetView', { getType: GetViewType.AutoClick, isFree });
+  }
+
+  showDoubleGetView(isFree = false): void {
+    ViewOpener.open('GetView', { getType: GetViewType.DoubleGet, isFree });
+  }
+}

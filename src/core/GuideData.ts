@@ -1,0 +1,4 @@
+/** Tutorial flags by step. */
+export class GuideData {
+  showGuide: boolean[] = [];
+}

@@ -1,0 +1,312 @@
+import { Engine } from '../engine';
+import { AttrData } from './AttrData';
+import { BabyData } from './BabyData';
+import type { BigNumber } from './BigNumber';
+import { BigNumberUtil } from './BigNumberUtil';
+import { BtnData } from './BtnData';
+import { ConfigManager } from './ConfigManager';
+import { EventBus } from './EventBus';
+import { FuncBtnType } from './FuncBtnType';
+import { GameController } from './GameController';
+import { GameEvent } from './GameEvent';
+import type { PersonCfg } from './GameTables';
+import { GuideData } from './GuideData';
+import { PersonData } from './PersonData';
+import { PlayData } from './PlayData';
+import { PregnantData } from './PregnantData';
+import { RandomUtil } from './RandomUtil';
+import { StorageUtil } from './StorageUtil';
+import { UpgradeData } from './UpgradeData';
+import { ViewOpener } from './ViewOpener';
+
+const PLAY_DATA_KEY = 'playData';
+/** A stored record that could not be read is kept here before a fresh one is saved. */
+const PLAY_DATA_BACKUP_KEY = 'playData_unreadable';
+
+type BtnRecord = { hasShow: boolean };
+
+/** Owns the player record and carries out the game's rules on it. */
+export class PlayDataManager {
+  private static _instance: PlayDataManager | null = null;
+
+  static get Instance(): PlayDataManager {
+    if (!PlayDataManager._instance) PlayDataManager._instance = new PlayDataManager();
+    return PlayDataManager._instance;
+  }
+
+  playData: PlayData | null = null;
+
+  initData(): void {
+    const text = StorageUtil.getItem(PLAY_DATA_KEY) ?? '';
+    if (text !== '') {
+      const parsed = this.readRecord(text);
+      if (parsed) {
+        this.playData = parsed;
+        if (!parsed.guideData) parsed.guideData = new GuideData();
+        if (!parsed.btnData) parsed.btnData = new BtnData();
+        this.extendFromTables(parsed);
+      } else {
+        StorageUtil.setItem(PLAY_DATA_BACKUP_KEY, text);
+        console.warn(`[PlayDataManager] stored player record is unreadable; kept under "${PLAY_DATA_BACKUP_KEY}", starting fresh`);
+      }
+    }
+    if (!this.playData) {
+      const data = new PlayData();
+      this.initPlayData(data);
+      this.playData = data;
+      this.saveData();
+    }
+  }
+
+  /** The parsed record, or null when the text is not a player record. */
+  private readRecord(text: string): PlayData | null {
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+    const r = v as Partial<PlayData>;
+    if (!Array.isArray(r.personDatas) || !Array.isArray(r.upgradeDatas)) return null;
+    if (!isAmount(r.coin)) return null;
+    if (typeof r.maxWeek !== 'number' || !Number.isFinite(r.maxWeek)) r.maxWeek = 1;
+    return r as PlayData;
+  }
+
+  /** A record saved with shorter tables gets the entries it lacks, as a first run would. */
+  private extendFromTables(data: PlayData): void {
+    const cfg = ConfigManager.Instance;
+    const persons = cfg.personCfg ?? [];
+    for (let i = data.personDatas.length; i < persons.length; i++) data.personDatas.push(this.newPersonData(persons[i]));
+    const upgrades = cfg.upgradeCfg ?? [];
+    for (let i = data.upgradeDatas.length; i < upgrades.length; i++) {
+      data.upgradeDatas.push(this.newUpgradeData(upgrades[i].type, upgrades[i].baseSy));
+    }
+    const attrCount = (cfg.attrCfg ?? []).length;
+    for (const p of data.personDatas) {
+      if (!Array.isArray(p.babyDatas)) p.babyDatas = [];
+      const preg = p.pregnantData;
+      if (!preg) continue;
+      if (!Array.isArray(preg.attrData)) preg.attrData = [];
+      for (let i = preg.attrData.length; i < attrCount; i++) preg.attrData.push(new AttrData());
+    }
+  }
+
+  saveData(): void {
+    if (this.playData) StorageUtil.setItem(PLAY_DATA_KEY, JSON.stringify(this.playData));
+  }
+
+  get coin(): BigNumber {
+    return this.playData!.coin;
+  }
+
+  set coin(v: BigNumber) {
+    this.playData!.coin = v;
+  }
+
+  updateCoin(v: BigNumber): void {
+    this.playData!.coin = v;
+    EventBus.Instance.event(GameEvent.updateCoin);
+  }
+
+  addCoin(v: BigNumber): void {
+    this.updateCoin(BigNumberUtil.additionData(this.coin, v));
+  }
+
+  reduceCoin(v: BigNumber): void {
+    this.updateCoin(BigNumberUtil.subtractionData(this.coin, v));
+  }
+
+  getPersonData(index: number): PersonData {
+    return this.playData!.personDatas[index];
+  }
+
+  unlockPerson(index: number): void {
+    this.playData!.personDatas[index].isUnlock = true;
+  }
+
+  addUpgradeLv(index: number, maxLv: number): void {
+    const u = this.playData!.upgradeDatas[index];
+    u.lv += 1;
+    if (u.lv >= maxLv) u.isOver = true;
+  }
+
+  addUpgradeSy(index: number, v: BigNumber): void {
+    const u = this.playData!.upgradeDatas[index];
+    u.sy = BigNumberUtil.additionData(u.sy, v);
+  }
+
+  addAttrLv(attr: AttrData, n: number, maxLv: number): boolean {
+    attr.lv += n;
+    if (attr.lv >= maxLv) {
+      attr.lv = maxLv;
+      attr.isOver = true;
+      EventBus.Instance.event(GameEvent.updateAttrView);
+      return true;
+    }
+    return false;
+  }
+
+  setAttrOpen(attr: AttrData, open: boolean): void {
+    attr.isOpen = open;
+    EventBus.Instance.event(GameEvent.updateAttrView);
+  }
+
+  setSy(attr: AttrData, v: BigNumber): void {
+    attr.sy = v;
+  }
+
+  addWeekPro(preg: PregnantData, n: number): void {
+    preg.weekPro += n;
+    preg.weekday = Math.floor((7 * preg.weekPro) / preg.weekMaxPro);
+    if (preg.week >= 40 && preg.weekPro >= preg.weekMaxPro) {
+      this.babyBirth(preg);
+      ViewOpener.open('BabyBorn', { mass: preg.mass, h: preg.height, sex: preg.sex });
+      return;
+    }
+    if (preg.weekPro >= preg.weekMaxPro) this.addWeek(preg);
+    EventBus.Instance.event(GameEvent.addWeekPro);
+  }
+
+  addWeek(preg: PregnantData): void {
+    preg.week += 1;
+    preg.weekPro = 0;
+    preg.weekday = 0;
+    this.initWeekMaxPro(preg);
+    if (preg.week > this.playData!.maxWeek) this.playData!.maxWeek = preg.week;
+    GameController.Instance.showWeekRewardView(preg);
+  }
+
+  initWeekMaxPro(preg: PregnantData): void {
+    let a = Math.max(0, preg.week - 1);
+    const c = a >= 37 ? 4 : 0;
+    const d = a >= 38 ? 3 : 0;
+    const e = a >= 39 ? 6 : 0;
+    let b = a > 16 ? a - 16 : 0;
+    a = Math.min(a, 16);
+    b = Math.min(b, 20);
+    preg.weekMaxPro = 10 + 4 * a + 3 * b + c + d + e;
+  }
+
+  babyBirth(preg: PregnantData): void {
+    const gc = GameController.Instance;
+    const person = gc.getCurPersonData();
+    const baby = new BabyData();
+    baby.mass = preg.mass;
+    baby.height = preg.height;
+    baby.sex = preg.sex;
+    person.babyDatas.push(baby);
+    baby.name = '孩子' + person.babyDatas.length;
+    this.initPregnantData(person, gc.curPersonCfg!);
+    EventBus.Instance.event(GameEvent.babyBirth);
+    EventBus.Instance.event(GameEvent.changeAni, { index: gc.curPersonIndex, id: 0 });
+  }
+
+  buyNextBaby(): void {
+    const gc = GameController.Instance;
+    this.initPregnantData(gc.getCurPersonData(), gc.curPersonCfg!, true);
+    EventBus.Instance.event(GameEvent.newBaby);
+    EventBus.Instance.event(GameEvent.changePerson);
+  }
+
+  initPregnantData(person: PersonData, cfg: PersonCfg, force = false): void {
+    const next = cfg.baby[person.babyDatas.length];
+    if (next && (next.price <= 0 || force)) this.newPregnant(person, cfg, next.babyId);
+    else person.pregnantData = null;
+  }
+
+  newPregnant(person: PersonData, cfg: PersonCfg, babyId: number): void {
+    const preg = new PregnantData();
+    person.pregnantData = preg;
+    this.initAttrData(preg, cfg, babyId);
+  }
+
+  initAttrData(preg: PregnantData, cfg: PersonCfg, babyId: number): void {
+    preg.mass = cfg.massBase - RandomUtil.nextNumber(0, 30);
+    preg.height = cfg.babyHeight - RandomUtil.nextNumber(0, 20);
+    preg.sex = Engine.random() > 0.5 ? 1 : 0;
+    preg.babyId = babyId;
+    preg.weekPro = 0;
+    preg.week = 1;
+    preg.weekday = 0;
+    this.initWeekMaxPro(preg);
+    preg.attrData = (ConfigManager.Instance.attrCfg ?? []).map(() => new AttrData());
+  }
+
+  initPlayData(data: PlayData): void {
+    const cfg = ConfigManager.Instance;
+    if (data.personDatas.length === 0) {
+      for (const entry of cfg.personCfg ?? []) data.personDatas.push(this.newPersonData(entry));
+    }
+    if (data.upgradeDatas.length === 0) {
+      for (const entry of cfg.upgradeCfg ?? []) data.upgradeDatas.push(this.newUpgradeData(entry.type, entry.baseSy));
+    }
+  }
+
+  private newPersonData(entry: PersonCfg): PersonData {
+    const p = new PersonData();
+    p.isUnlock = entry.isOpen && entry.price <= 0;
+    this.initPregnantData(p, entry);
+    return p;
+  }
+
+  private newUpgradeData(type: number, baseSy: number): UpgradeData {
+    const u = new UpgradeData();
+    u.isOpen = type === 0;
+    u.sy = BigNumberUtil.numberToData(baseSy);
+    return u;
+  }
+
+  getUpgradeRate(index: number): BigNumber {
+    const sy = this.playData!.upgradeDatas[index].sy;
+    return BigNumberUtil.additionData(BigNumberUtil.multiplyData(sy, 0.01), { base: 1, power: 0 });
+  }
+
+  getBabyCount(): number {
+    const p = GameController.Instance.getCurPersonData();
+    return p && p.babyDatas ? p.babyDatas.length : 0;
+  }
+
+  getNewBabyCoin(): BigNumber {
+    const cfg = GameController.Instance.curPersonCfg!;
+    return BigNumberUtil.numberToData(cfg.baby[this.getBabyCount()].price);
+  }
+
+  isGuideShowed(step: number): boolean {
+    return this.playData?.guideData?.showGuide?.[step] === true;
+  }
+
+  setGuideShowed(step: number): void {
+    const list = this.playData?.guideData?.showGuide;
+    if (list) list[step] = true;
+  }
+
+  isBtnShow(type: FuncBtnType): boolean {
+    return this.btnRecord(type)?.hasShow === true;
+  }
+
+  setBtnShow(type: FuncBtnType): void {
+    const r = this.btnRecord(type);
+    if (r) r.hasShow = true;
+  }
+
+  private btnRecord(type: FuncBtnType): BtnRecord | null {
+    const b = this.playData?.btnData;
+    if (!b) return null;
+    switch (type) {
+      case FuncBtnType.Click: return b.autoClick;
+      case FuncBtnType.Ips: return b.ips;
+      case FuncBtnType.Double: return b.double;
+      case FuncBtnType.Gift: return b.giftData;
+      case FuncBtnType.Spin: return b.spin;
+      case FuncBtnType.Sign: return b.sign;
+      default: return null;
+    }
+  }
+}
+
+function isAmount(v: unknown): v is BigNumber {
+  const a = v as BigNumber | null;
+  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
+}
