@@ -1,0 +1,1 @@
+export function buildSounds(): Map<string, Buffer> { return new Map(); }
