@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
+import { FuncBtnType } from '../../../src/core/FuncBtnType';
+import { GameController } from '../../../src/core/GameController';
+import { GameEvent } from '../../../src/core/GameEvent';
+import { PlayDataManager } from '../../../src/core/PlayDataManager';
+import { PregnantData } from '../../../src/core/PregnantData';
+import { StorageUtil } from '../../../src/core/StorageUtil';
+import { type Fixture, setupGame } from './gameFixture';
+
+let fx: Fixture;
+const pdm = (): PlayDataManager => PlayDataManager.Instance;
+const start = (): void => {
+  GameController.Instance; // creates the record
+};
+
+describe('first run', () => {
+  beforeEach(() => {
+    fx = setupGame();
+    start();
+  });
+
+  it('makes one person per table entry, the first unlocked, each free first baby pregnant at week 1', () => {
+    const d = pdm().playData!;
+    expect(d.personDatas.map((p) => p.isUnlock)).toEqual([true, false, false, false]);
+    for (const p of d.personDatas) {
+      expect(p.pregnantData).not.toBeNull();
+      expect(p.pregnantData!.week).toBe(1);
+      expect(p.pregnantData!.weekMaxPro).toBe(10);
+      expect(p.pregnantData!.attrData).toHaveLength(12);
+    }
+    expect(d.upgradeDatas.map((u) => u.isOpen)).toEqual([true, true, true, false, false, false, false, false, false]);
+    expect(d.upgradeDatas[1].sy).toEqual({ base: 6, power: 1 });
+  });
+
+  it('saves the new record at once', () => {
+    expect(JSON.parse(StorageUtil.getItem('playData')!).personDatas).toHaveLength(4);
+  });
+
+  it('draws mass and height within their ranges below the bases', () => {
+    const p = pdm().playData!.personDatas[0].pregnantData!;
+    expect(p.mass).toBeGreaterThanOrEqual(3300 - 30);
+    expect(p.mass).toBeLessThanOrEqual(3300);
+    expect(p.height).toBeGreaterThanOrEqual(30);
+    expect(p.height).toBeLessThanOrEqual(50);
+    expect([0, 1]).toContain(p.sex);
+  });
+});
+
+describe('week clock', () => {
+  beforeEach(() => {
+    fx = setupGame();
+    start();
+  });
+
+  it('initWeekMaxPro over weeks 1..40 follows the steps and sums to 3250', () => {
+    const p = new PregnantData();
+    const need: number[] = [];
+    for (let w = 1; w <= 40; w++) {
+      p.week = w;
+      pdm().initWeekMaxPro(p);
+      need.push(p.weekMaxPro);
+    }
+    expect(need.slice(0, 3)).toEqual([10, 14, 18]);
+    expect(need[16]).toBe(74);
+    expect(need.slice(17, 19)).toEqual([77, 80]);
+    expect(need[36]).toBe(134);
+    expect(need.slice(37)).toEqual([138, 141, 147]);
+    expect(need.reduce((a, b) => a + b, 0)).toBe(3250);
+  });
+
+  it('completing week 1 moves to week 2, opens the week dialog and emits addWeekPro', () => {
+    fx.listen(GameEvent.addWeekPro);
+    const p = pdm().playData!.personDatas[0].pregnantData!;
+    p.weekPro = 8;
+    pdm().addWeekPro(p, 2);
+    expect(p).toMatchObject({ week: 2, weekPro: 0, weekday: 0, weekMaxPro: 14 });
+    expect(pdm().playData!.maxWeek).toBeGreaterThanOrEqual(2);
+    expect(fx.opened.map((o) => o.view)).toEqual(['WeekInfo']);
+    expect(fx.opened[0].data).toMatchObject({ pregnant: p, coin: { base: 3.5, power: 2 }, fromClick: false });
+    expect(fx.events).toHaveLength(1);
+  });
+
+  it('makes the day of the week whole by rounding down', () => {
+    const p = pdm().playData!.personDatas[0].pregnantData!;
+    pdm().addWeekPro(p, 7); // 7 × 7 / 10 = 4.9
+    expect(p.weekday).toBe(4);
+  });
+
+  it('gives birth at week 40 with full progress: baby recorded, events, baby-born dialog, no addWeekPro', () => {
+    fx.listen(GameEvent.addWeekPro, GameEvent.babyBirth, GameEvent.changeAni);
+    const person = pdm().playData!.personDatas[0];
+    const p = person.pregnantData!;
+    p.week = 40;
+    pdm().initWeekMaxPro(p);
+    p.weekPro = 140;
+    pdm().addWeekPro(p, 7);
+    expect(person.babyDatas).toHaveLength(1);
+    expect(person.babyDatas[0]).toEqual({ name: '孩子1', mass: p.mass, height: p.height, sex: p.sex });
+    expect(fx.events.map((e) => e.type)).toEqual([GameEvent.babyBirth, GameEvent.changeAni]);
+    expect(fx.events[1].data).toEqual({ index: 0, id: 0 });
+    expect(fx.opened).toEqual([{ view: 'BabyBorn', data: { mass: p.mass, h: p.height, sex: p.sex } }]);
+    // the next baby of person 0 costs energy: no pregnancy until it is bought
+    expect(person.pregnantData).toBeNull();
+  });
+});
+
+describe('births and the next pregnancy', () => {
+  const birth = (): void => {
+    const p = GameController.Instance.getCurPregnantData()!;
+    p.week = 40;
+    pdm().initWeekMaxPro(p);
+    pdm().addWeekPro(p, p.weekMaxPro);
+  };
+
+  it('a next baby priced 500 leaves no pregnancy; buyNextBaby starts week 1 with its babyId', () => {
+    fx = setupGame((t) => {
+      t.personCfg[0].baby[1] = { price: 500, babyId: 2 };
+    });
+    start();
+    fx.listen(GameEvent.newBaby, GameEvent.changePerson);
+    birth();
+    const person = GameController.Instance.getCurPersonData();
+    expect(person.pregnantData).toBeNull();
+    expect(pdm().getNewBabyCoin()).toEqual({ base: 5, power: 2 });
+    pdm().buyNextBaby();
+    expect(person.pregnantData).toMatchObject({ week: 1, babyId: 2, weekPro: 0 });
+    expect(fx.events.map((e) => e.type)).toEqual([GameEvent.newBaby, GameEvent.changePerson]);
+  });
+
+  it('a free next baby starts at once; after the last entry the pregnancy stays null for good', () => {
+    fx = setupGame((t) => {
+      t.personCfg[0].baby = [{ price: 0, babyId: 0 }, { price: 0, babyId: 1 }, { price: 0, babyId: 2 }];
+    });
+    start();
+    birth();
+    expect(GameController.Instance.getCurPregnantData()).toMatchObject({ week: 1, babyId: 1 });
+    birth();
+    birth();
+    const person = GameController.Instance.getCurPersonData();
+    expect(person.babyDatas.map((b) => b.name)).toEqual(['孩子1', '孩子2', '孩子3']);
+    expect(person.pregnantData).toBeNull();
+    pdm().buyNextBaby();
+    expect(person.pregnantData).toBeNull();
+  });
+});
+
+describe('record operations', () => {
+  beforeEach(() => {
+    fx = setupGame();
+    start();
+  });
+
+  it('addAttrLv caps at the level limit, sets isOver, emits updateAttrView and answers true', () => {
+    fx.listen(GameEvent.updateAttrView);
+    const a = pdm().playData!.personDatas[0].pregnantData!.attrData[0];
+    a.lv = 98;
+    expect(pdm().addAttrLv(a, 5, 100)).toBe(true);
+    expect(a).toMatchObject({ lv: 100, isOver: true });
+    expect(fx.events).toHaveLength(1);
+    expect(pdm().addAttrLv(pdm().playData!.personDatas[0].pregnantData!.attrData[1], 1, 100)).toBe(false);
+  });
+
+  it('reduceCoin by more than the balance leaves zero and still emits updateCoin', () => {
+    fx.listen(GameEvent.updateCoin);
+    pdm().updateCoin({ base: 5, power: 2 });
+    pdm().reduceCoin({ base: 1, power: 3 });
+    expect(pdm().coin.base).toBe(0);
+    expect(fx.events).toHaveLength(2);
+  });
+
+  it.each([
+    [{ base: 5, power: 0 }, { base: 1.05, power: 0 }],
+    [{ base: 0, power: 0 }, { base: 1, power: 0 }],
+  ])('getUpgradeRate of sy %o is %o', (sy, rate) => {
+    pdm().playData!.upgradeDatas[3].sy = sy;
+    expect(pdm().getUpgradeRate(3)).toEqual(rate);
+  });
+
+  it('feature-button flags: Unknow is never shown; setBtnShow reveals the matching record', () => {
+    expect(pdm().isBtnShow(FuncBtnType.Unknow)).toBe(false);
+    pdm().setBtnShow(FuncBtnType.Unknow);
+    pdm().setBtnShow(FuncBtnType.Spin);
+    expect(pdm().isBtnShow(FuncBtnType.Spin)).toBe(true);
+    expect(pdm().playData!.btnData.spin.hasShow).toBe(true);
+    expect(pdm().isBtnShow(FuncBtnType.Sign)).toBe(false);
+  });
+
+  it('guide flags read false when absent', () => {
+    expect(pdm().isGuideShowed(5)).toBe(false);
+    pdm().setGuideShowed(5);
+    expect(pdm().isGuideShowed(5)).toBe(true);
+  });
+});
+
+describe('stored records', () => {
+  const reload = (): PlayDataManager => {
+    (PlayDataManager as any)._instance = null;
+    (GameController as any)._instance = null;
+    start();
+    return pdm();
+  };
+
+  it.each([
+    ['text that is not JSON', '{"coin":{"base":1,'],
+    ['JSON that is not a record', '[1,2,3]'],
+    ['a record without persons', '{"coin":{"base":1,"power":0},"upgradeDatas":[]}'],
+  ])('%s is kept under a backup key and a fresh record starts', (_name, bad) => {
+    setupGame();
+    StorageUtil.setItem('playData', bad);
+    const m = reload();
+    expect(m.playData!.personDatas).toHaveLength(4);
+    expect(StorageUtil.getItem('playData_unreadable')).toBe(bad);
+    expect(JSON.parse(StorageUtil.getItem('playData')!).personDatas).toHaveLength(4);
+  });
+
+  it('a record saved with shorter tables is extended from them, its progress kept', () => {
+    setupGame();
+    start();
+    const d = pdm().playData!;
+    d.coin = { base: 4, power: 5 };
+    d.personDatas.length = 2;
+    d.upgradeDatas.length = 5;
+    d.personDatas[0].pregnantData!.attrData.length = 8;
+    d.personDatas[0].pregnantData!.attrData[2].lv = 9;
+    delete (d as any).btnData;
+    pdm().saveData();
+    const m = reload();
+    expect(m.playData!.coin).toEqual({ base: 4, power: 5 });
+    expect(m.playData!.personDatas).toHaveLength(4);
+    expect(m.playData!.upgradeDatas).toHaveLength(9);
+    expect(BigNumberUtil.dataToNumber(m.playData!.upgradeDatas[8].sy)).toBe(10);
+    const attrs = m.playData!.personDatas[0].pregnantData!.attrData;
+    expect(attrs).toHaveLength(12);
+    expect(attrs[2].lv).toBe(9);
+    expect(m.playData!.btnData.sign.hasShow).toBe(false);
+    // a getter on a restored attribute no longer crashes
+    expect(GameController.Instance.getAttrLv(11)).toBe(0);
+  });
+
+  it('a readable record is loaded, not replaced', () => {
+    setupGame();
+    start();
+    pdm().playData!.maxWeek = 17;
+    pdm().saveData();
+    expect(reload().playData!.maxWeek).toBe(17);
+  });
+});
