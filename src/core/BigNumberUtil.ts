@@ -8,7 +8,12 @@ for (let i = 0, p = 1; i <= 22; i++, p *= 10) POW10.push(p);
 /** x × 10^e, dividing for negative e so that each step is correctly rounded. */
 function scale(x: number, e: number): number {
   if (e === 0) return x;
-  if (e > 0) return e <= 22 ? x * POW10[e] : x * Math.pow(10, e);
+  if (e > 0) {
+    // 10^e overflows past 308 although x × 10^e may not (denormal x): step in chunks.
+    while (e > 300) { x *= 1e300; e -= 300; }
+    return e <= 22 ? x * POW10[e] : x * Math.pow(10, e);
+  }
+  while (e < -300) { x /= 1e300; e += 300; }
   return -e <= 22 ? x / POW10[-e] : x / Math.pow(10, -e);
 }
 
@@ -109,11 +114,15 @@ export class BigNumberUtil {
 
   static multiplyData(x: BigNumber, k: number): BigNumber {
     const m = x.base * k;
-    if (!Number.isFinite(m)) {
-      warnOnce('multiplyData gave a non-finite product', { x, k });
+    const am = Math.abs(m);
+    if (m === 0 || (am > 1e-290 && am < 1e290)) return finish(m, x.power);
+    if (!Number.isFinite(m) && !Number.isFinite(k)) {
+      warnOnce('multiplyData got a non-finite factor', { x, k });
       return { base: 0, power: x.power };
     }
-    return finish(m, x.power);
+    // Extreme factors: multiply mantissas and add powers, so that nothing underflows or overflows.
+    const kn = normalise({ base: k, power: 0 });
+    return finish(x.base * kn.base, x.power + kn.power);
   }
 
   /** One normalising step, no rounding. */
