@@ -11,7 +11,7 @@ import { type Fixture, setupGame } from './gameFixture';
 let fx: Fixture;
 const pdm = (): PlayDataManager => PlayDataManager.Instance;
 const start = (): void => {
-  GameController.Instance; // creates the record
+  void GameController.Instance; // creates the record
 };
 
 describe('first run', () => {
