@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonConfig } from '../../../src/core/CommonConfig';
+import { ConfigState } from '../../../src/core/ConfigState';
+import { copyDefaultGameSwitches, DefaultGameSwitches } from '../../../src/core/DefaultGameSwitches';
+import { DefaultShareList } from '../../../src/core/DefaultShareList';
+import { buildGlobalConfig, GlobalConfig, selectProfile } from '../../../src/core/GlobalConfig';
+import { GlobalState } from '../../../src/core/GlobalState';
+import { PlatformType } from '../../../src/core/PlatformType';
+import { Settings } from '../../../src/core/settings/Settings';
+import { VivoSettings } from '../../../src/core/settings/VivoSettings';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('GlobalConfig', () => {
+  it('the shipped profile is the quick-game host with the common defaults', () => {
+    expect(GlobalConfig.Platform).toBe(PlatformType.Vivo);
+    expect(GlobalConfig.Apiversion).toBe('3');
+    expect(GlobalConfig.hasAD).toBe(true);
+    expect(GlobalConfig.State).toBe(ConfigState.Normal);
+    expect(GlobalConfig.ShareTickTimer).toBe(3000);
+    expect(GlobalConfig.tResVer).toBe(2);
+    expect(GlobalConfig.gotCfg).toBe(false);
+    expect(GlobalConfig.host).toBe(VivoSettings.backendHost);
+    expect(GlobalConfig.packageName).toBe(VivoSettings.packageName);
+    expect(GlobalConfig.viewBannerOn).toBeUndefined();
+    expect(GlobalConfig.reviewExempt).toBeUndefined();
+  });
+
+  it('the messenger profile differs only in the profile fields', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const wx = buildGlobalConfig(selectProfile('wechat'), CommonConfig);
+    expect(wx.Platform).toBe(PlatformType.Wechat);
+    expect(wx.ClientVer).toBe('2.0.6');
+    expect(wx.Apiversion).toBe('1');
+    for (const k of Object.keys(CommonConfig) as (keyof typeof CommonConfig)[]) expect(wx[k]).toBe(GlobalConfig[k]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(selectProfile('other')).toBe(selectProfile('wechat'));
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the game-switch defaults untouched: vGameInfo is a deep copy', () => {
+    expect(GlobalConfig.vGameInfo).toEqual(DefaultGameSwitches);
+    expect(GlobalConfig.vGameInfo).not.toBe(DefaultGameSwitches);
+    const merged = Object.assign(copyDefaultGameSwitches(), { vsAllCount: 5 });
+    merged.oppoADInfo.eggInfo.delay = 1;
+    expect(DefaultGameSwitches.vsAllCount).toBe(60);
+    expect(DefaultGameSwitches.oppoADInfo.eggInfo.delay).toBe(300);
+    expect(DefaultGameSwitches.mpcvOn).toBeUndefined();
+  });
+
+  it('shares the one default share list', () => {
+    expect(GlobalConfig.ShareInfoList).toBe(DefaultShareList);
+    expect(DefaultShareList).toHaveLength(2);
+  });
+
+  it('GlobalState starts from its defaults', () => {
+    GlobalState.chid = 'x';
+    GlobalState.reset();
+    expect([GlobalState.windowWidth, GlobalState.sysVersion, GlobalState.chid, GlobalState.registerDate]).toEqual([0, '0', null, '']);
+    expect(GlobalState.serverTime).toBeUndefined();
+  });
+});
+
+describe('back-end override', () => {
+  it.each([
+    ['?backend=http://127.0.0.1:4567', true, 'http://127.0.0.1:4567'],
+    ['?a=1&backend=http%3A%2F%2F127.0.0.1%3A9000%2Fx%3Fy%3D1', true, 'http://127.0.0.1:9000'],
+    ['?backend=http://127.0.0.1:4567', false, VivoSettings.backendHost],
+    ['?backend=javascript:alert(1)', true, VivoSettings.backendHost],
+    ['?backend=not a url', true, VivoSettings.backendHost],
+    ['', true, VivoSettings.backendHost],
+  ])('%s (dev %s) → %s', (search, dev, host) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const s = Settings.withBackendOverride(VivoSettings, search, dev);
+    expect(s.backendHost).toBe(host);
+    expect(s.contentHost === host).toBe(host !== VivoSettings.backendHost);
+  });
+
+  it('points every service at the local back end, keeping the collector path', () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const s = Settings.withBackendOverride(VivoSettings, '?backend=http://127.0.0.1:4567', true);
+    expect(s.regionHost).toBe('http://127.0.0.1:4567');
+    expect(s.analyticsCollector).toBe('http://127.0.0.1:4567' + new URL(VivoSettings.analyticsCollector).pathname);
+    expect(VivoSettings.backendHost).not.toContain('127.0.0.1');
+  });
+
+  it('reaches GlobalConfig.host from the page query at module load in a test build', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.stubGlobal('location', { search: '?backend=http://127.0.0.1:4321' });
+    vi.resetModules();
+    const fresh = await import('../../../src/core/GlobalConfig');
+    expect(fresh.GlobalConfig.host).toBe('http://127.0.0.1:4321');
+  });
+});
