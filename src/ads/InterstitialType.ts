@@ -1,0 +1,5 @@
+/** Size of a bridge interstitial. */
+export enum InterstitialType {
+  Half = 0,
+  Full = 1,
+}
