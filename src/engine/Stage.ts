@@ -1,0 +1,57 @@
+import { Engine } from './Engine';
+import { Sprite } from './display/Sprite';
+import { UIEvent } from './display/UIEvent';
+
+/** Design size: portrait 750 × 1334, scaled to fit the window width. */
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+/**
+ * The root of the displayed tree. `width` is always the design width; `height` follows the
+ * window's aspect (design units), so tall phones get a taller stage. Resizing lays the
+ * children out again and emits `UIEvent.RESIZE`. In Node it is a headless root.
+ */
+export class Stage extends Sprite {
+  /** Screen pixels per design unit (set by the renderer). */
+  screenScale = 1;
+
+  constructor() {
+    super();
+    this._isStageRoot = true;
+    this._setDisplayedFlag(true);
+    this.setSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  }
+
+  override get width(): number { return super.width; }
+  override set width(_v: number) { /* fixed design width */ }
+
+  override get height(): number { return super.height; }
+  override set height(v: number) { this.setSize(DESIGN_WIDTH, v); }
+
+  override setSize(w: number | { width: number; height?: number }, h?: number): void {
+    const nh = typeof w === 'object' ? (w.height ?? w.width) : (h ?? w);
+    const old = super.height;
+    super.setSize(DESIGN_WIDTH, nh);
+    if (old !== nh) this.emit(UIEvent.RESIZE, this);
+  }
+
+  /** Fits the stage to a window of w × h pixels: scaled to the width, height in design units. */
+  resize(windowWidth: number, windowHeight: number): void {
+    if (!(windowWidth > 0) || !(windowHeight > 0)) return;
+    this.screenScale = windowWidth / DESIGN_WIDTH;
+    this.scale.set(this.screenScale);
+    this.height = Math.round(windowHeight / this.screenScale);
+  }
+}
+
+/** The engine's stage (a fresh one after `Engine.reset`). */
+export function getStage(): Stage {
+  return Engine.stage as Stage;
+}
+
+Engine.stage = new Stage();
+Engine.onReset(() => {
+  const old = Engine.stage as Stage | null;
+  Engine.stage = new Stage();
+  old?.destroy();
+});

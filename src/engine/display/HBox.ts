@@ -1,0 +1,6 @@
+import { LayoutBox } from './LayoutBox';
+
+/** A row of items, `space` apart. */
+export class HBox extends LayoutBox {
+  protected readonly horizontal = true;
+}

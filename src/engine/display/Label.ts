@@ -1,0 +1,123 @@
+import { Text } from 'pixi.js';
+import { Sprite } from './Sprite';
+import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
+
+/**
+ * A text node. The text is placed in the node box by `align` (left/center/right) and `valign`
+ * (top/middle/bottom); `wordWrap` wraps at the node width. Without a set size the node takes the
+ * text's size. `overflow` "hidden" clips the text to the box.
+ */
+export class Label extends Sprite {
+  private _text = '';
+  private _look: LabelLook = {
+    font: '', fontSize: 20, color: '#000000', bold: false, stroke: 0, strokeColor: '#000000',
+    leading: 0, align: 'left', wordWrap: false, wrapWidth: 0,
+  };
+  private _valign = 'top';
+  private _padding: [number, number, number, number] = [0, 0, 0, 0];
+  private _overflow = 'visible';
+  private _view: Text;
+  underline = false;
+  underlineColor = '';
+
+  constructor(text?: string) {
+    super();
+    this._view = new Text({ text: '', style: textStyle(this._look) });
+    this.setContent(2, this._view);
+    if (text !== undefined) this.text = text;
+  }
+
+  get text(): string { return this._text; }
+  set text(v: string) {
+    v = v === undefined || v === null ? '' : String(v);
+    if (v === this._text) return;
+    this._text = v;
+    this._view.text = v;
+    this._changed();
+  }
+
+  /** Alias used by layouts for changeable texts. */
+  get changeText(): (s: string) => void { return (s) => { this.text = s; }; }
+
+  get font(): string { return this._look.font; }
+  set font(v: string) { this._set('font', v ?? ''); }
+  get fontSize(): number { return this._look.fontSize; }
+  set fontSize(v: number) { this._set('fontSize', Number(v) || 20); }
+  get color(): string { return this._look.color; }
+  set color(v: string) { this._set('color', v || '#000000'); }
+  get bold(): boolean { return this._look.bold; }
+  set bold(v: boolean) { this._set('bold', !!v); }
+  get stroke(): number { return this._look.stroke; }
+  set stroke(v: number) { this._set('stroke', Number(v) || 0); }
+  get strokeColor(): string { return this._look.strokeColor; }
+  set strokeColor(v: string) { this._set('strokeColor', v || '#000000'); }
+  get leading(): number { return this._look.leading; }
+  set leading(v: number) { this._set('leading', Number(v) || 0); }
+  get align(): string { return this._look.align; }
+  set align(v: string) { this._set('align', v || 'left'); }
+  get wordWrap(): boolean { return this._look.wordWrap; }
+  set wordWrap(v: boolean) { this._set('wordWrap', !!v); }
+
+  get valign(): string { return this._valign; }
+  set valign(v: string) { this._valign = v || 'top'; this._place(); }
+
+  /** "top,right,bottom,left". */
+  get padding(): string { return this._padding.join(','); }
+  set padding(v: string) { this._padding = parsePadding(v); this._changed(); }
+
+  get overflow(): string { return this._overflow; }
+  set overflow(v: string) {
+    this._overflow = v || 'visible';
+    this._clip();
+  }
+
+  /** Measured text size (without padding). */
+  get textWidth(): number { return this._view.width; }
+  get textHeight(): number { return this._view.height; }
+
+  protected override measureWidth(): number { return this._view.width + this._padding[1] + this._padding[3]; }
+  protected override measureHeight(): number { return this._view.height + this._padding[0] + this._padding[2]; }
+
+  protected override onResize(): void {
+    super.onResize();
+    this._restyle();
+  }
+
+  private _set<K extends keyof LabelLook>(k: K, v: LabelLook[K]): void {
+    if (this._look[k] === v) return;
+    this._look[k] = v;
+    this._changed();
+  }
+
+  private _changed(): void {
+    this._restyle();
+    this.contentSizeChanged();
+  }
+
+  private _restyle(): void {
+    const [, r, , l] = this._padding;
+    this._look.wrapWidth = this.width - l - r;
+    // Wrap width follows the node width only when one is set; measure without wrapping otherwise.
+    const look = { ...this._look, wordWrap: this._look.wordWrap && this.hasOwnWidth };
+    this._view.style = textStyle(look);
+    this._place();
+    this._clip();
+  }
+
+  private _place(): void {
+    const [t, r, b, l] = this._padding;
+    const w = this.width - l - r;
+    const h = this.height - t - b;
+    const tw = this._view.width;
+    const th = this._view.height;
+    const a = this._look.align;
+    this._view.x = l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0);
+    this._view.y = t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0);
+  }
+
+  private _clip(): void {
+    if (this._overflow === 'hidden') this.clearGraphics().drawRect(0, 0, this.width, this.height, '#ffffff');
+    else this.clearGraphics();
+    this._view.mask = this._overflow === 'hidden' ? this.graphics : null;
+  }
+}

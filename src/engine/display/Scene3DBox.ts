@@ -1,0 +1,18 @@
+import { Sprite } from './Sprite';
+
+/**
+ * The place of a 3D view in the 2D draw order. It draws nothing itself; the 3D module hooks
+ * `onDraw` (called by the renderer when the box's turn comes) and sizes its viewport by the box.
+ */
+export class Scene3DBox extends Sprite {
+  /** Every box that is in the displayed tree, for the renderer. */
+  static readonly live = new Set<Scene3DBox>();
+
+  /** Set by the 3D module: draws the scene into this box's screen rectangle. */
+  onDraw: ((box: Scene3DBox) => void) | null = null;
+
+  protected override onDisplayChange(on: boolean): void {
+    if (on) Scene3DBox.live.add(this); else Scene3DBox.live.delete(this);
+    super.onDisplayChange(on);
+  }
+}
