@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { MaxRectsPacker } from 'maxrects-packer';
+import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { encodePng } from './png';
 import { renderEntry, type Raster } from './render';
 import {

@@ -1,5 +1,7 @@
 import { uiDrawers, type Drawer } from './ui';
 import { iconDrawers } from './icons';
+import { peopleDrawers } from './people';
+import { sceneDrawers } from './scenes';
 
 export type { Drawer };
 
@@ -7,4 +9,6 @@ export type { Drawer };
 export const drawers: Record<string, Drawer> = {
   ...uiDrawers,
   ...iconDrawers,
+  ...peopleDrawers,
+  ...sceneDrawers,
 };
