@@ -1,0 +1,427 @@
+import { Engine } from '../engine';
+import { ApiClient } from '../platform/ApiClient';
+import { HostPlatform } from '../platform/HostPlatform';
+import { LoginManager } from '../platform/LoginManager';
+import { ShareUtil } from '../platform/ShareUtil';
+import { DAILY_SHARE_KEY, ShareVideoManager, VIDEO_AVAILABLE_KEY } from '../platform/ShareVideoManager';
+import { getWx } from '../platform/hostGlobals';
+import { installHostStandIn } from '../platform/installHostStandIn';
+import { UIManager } from '../views/UIManager';
+import { ViewRegistry } from '../views/ViewRegistry';
+import { AudioManager } from './AudioManager';
+import { ConfigManager } from './ConfigManager';
+import { ConfigState } from './ConfigState';
+import { copyDefaultGameSwitches } from './DefaultGameSwitches';
+import { EventBus } from './EventBus';
+import { GameEvent } from './GameEvent';
+import type { GameSwitches } from './GameSwitches';
+import { GlobalConfig } from './GlobalConfig';
+import { GlobalState } from './GlobalState';
+import { OfflineManager } from './OfflineManager';
+import { PlatformType } from './PlatformType';
+import { ReportEvent } from './ReportEvent';
+import { loadWithRetry } from './ResLoader';
+import { ResLoader } from './ResLoader';
+import { ResourceList } from './ResourceList';
+import { StorageUtil } from './StorageUtil';
+import { TimeUtil } from './TimeUtil';
+import { UserDataManager } from './UserDataManager';
+import type { ShareInfo } from './settings/ProfileSettings';
+
+export const FIRST_RUN_KEY = 'firstRunTime';
+export const LAST_START_KEY = 'lastStartLoadTime';
+export const MUSIC_SUBPACKAGE = 'music';
+/** Launch scenes after which the scene test is off. */
+export const LAUNCH_SCENES: readonly string[] = [
+  '1011', '1012', '1013', '1025', '1031', '1032', '1047', '1048', '1049', '1050',
+  '1064', '1067', '1068', '1071', '1072', '1078', '1079', '1089', '1090',
+];
+/** Report of the launch scene, and the option field it carries. */
+export const SCENE_REPORT_EVENT = 'launchScene';
+/** Field of the show options that holds the launch query. */
+export const QUERY_FIELD = 'query';
+/** Numeric field of the hide options that marks a jump out to another page. */
+export const JUMP_FIELD = 'targetAction';
+const ANDROID = 'android';
+const SYSINFO_CALL = 'getSystemInfoSync';
+const LOW_DEVICE_FIELD = 'benchmarkLevel';
+const SYS_VERSION_FIELD = 'system';
+const UPDATE_CONFIRM_COLOR = '#ff7f8e';
+const MAX_QUERY_TEXT = 64;
+
+type Options = Record<string, unknown> | null | undefined;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Same kind as the default: numbers, texts, flags, lists and records are each only taken as such. */
+function sameKind(def: unknown, v: unknown): boolean {
+  if (Array.isArray(def)) return Array.isArray(v);
+  if (isRecord(def)) return isRecord(v);
+  return typeof def === typeof v;
+}
+
+/** The remote switches copied over fresh defaults: known keys of the right kind only. */
+export function mergeGameSwitches(remote: unknown): GameSwitches {
+  const out = copyDefaultGameSwitches();
+  if (!isRecord(remote)) return out;
+  const known = new Set([...Object.keys(out), 'mpcvOn', 'sceneAllowed']);
+  for (const key of Object.keys(remote)) {
+    if (!known.has(key)) continue;
+    const v = remote[key];
+    const def = (out as Record<string, unknown>)[key];
+    if (def === undefined ? typeof v === 'boolean' : sameKind(def, v)) {
+      (out as Record<string, unknown>)[key] = isRecord(v) || Array.isArray(v) ? structuredClone(v) : v;
+    }
+  }
+  return out;
+}
+
+/** Carries the game from the engine start to the login; its show/hide handlers keep time away. */
+export class AppLifecycle {
+  private static _instance: AppLifecycle | null = null;
+
+  static get Instance(): AppLifecycle {
+    if (!AppLifecycle._instance) AppLifecycle._instance = new AppLifecycle();
+    return AppLifecycle._instance;
+  }
+
+  static resetInstance(): void {
+    const i = AppLifecycle._instance;
+    if (i) {
+      Engine.timer.clearAll(i);
+      Engine.systemTimer.clearAll(i);
+    }
+    AppLifecycle._instance = null;
+  }
+
+  /** Registers the custom lit skinned shader; plugged in by the room module where it exists. */
+  static customShaderHook: (() => void) | null = null;
+
+  realProgress = 0;
+  rampProgress = 0;
+  updateManager: any = null;
+  subpackageName = 'res';
+  hideAt = 0;
+  private subpackageLoaded = false;
+
+  // ---- launch step
+
+  initLaunch(): void {
+    console.log('AppLifecycle initLaunch');
+    installHostStandIn();
+    HostPlatform.installAnalyticsShim();
+    HostPlatform.onShow((o) => this.onShowWX(o), (o) => this.onHideWX(o));
+
+    const now = Engine.now();
+    let first = Math.floor(StorageUtil.getNumberValue(FIRST_RUN_KEY));
+    if (first === 0) {
+      first = now;
+      StorageUtil.setItem(FIRST_RUN_KEY, String(now));
+      StorageUtil.removeItem(VIDEO_AVAILABLE_KEY);
+      StorageUtil.removeItem(DAILY_SHARE_KEY);
+    }
+    GlobalState.firstLaunchTime = first;
+    StorageUtil.setItem(LAST_START_KEY, String(now));
+
+    GlobalState.registerDate = TimeUtil.formatDate(first);
+    GlobalState.isOverDay = ShareUtil.checkOverDay();
+    GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
+    ConfigManager.overDayTest = () => ShareUtil.checkOverDay();
+    UIManager.bannerService = {
+      isShowingBanner: () => ShareVideoManager.Instance.isShowingBanner(),
+      hideBanner: (id?: number) => ShareVideoManager.Instance.hideBanner(id),
+      showADBanner: (id: number, pinY: number) => ShareVideoManager.Instance.showADBanner(id, pinY),
+      restoreBanner: (id: number, pinY: number) => ShareVideoManager.Instance.restoreBanner(id, pinY),
+    };
+
+    this.readSystemInfo();
+    HostPlatform.Instance.setLoadingProgress(0);
+    HostPlatform.reportFirstDay(ReportEvent.gameStart);
+    if (HostPlatform.IsOppo() || HostPlatform.IsVivo()) this.onShowWX();
+  }
+
+  private readSystemInfo(): void {
+    const host = HostPlatform.getPlatform();
+    if (!host || typeof host[SYSINFO_CALL] !== 'function') return;
+    let info: unknown;
+    try {
+      info = host[SYSINFO_CALL]();
+    } catch (e) {
+      console.warn('system information unavailable:', (e as Error)?.message ?? String(e));
+      return;
+    }
+    if (!isRecord(info)) return;
+    console.log('system info', JSON.stringify(info));
+    if (typeof info.windowHeight === 'number') GlobalState.windowHeight = info.windowHeight;
+    if (typeof info.windowWidth === 'number') GlobalState.windowWidth = info.windowWidth;
+    const platform = typeof info.platform === 'string' ? info.platform.toLowerCase() : '';
+    if (platform === ANDROID) {
+      HostPlatform.isAndroid = true;
+    } else if (platform === 'ios') {
+      HostPlatform.isIos = true;
+      if (HostPlatform.IsWechat()) this.initCustomShader();
+    }
+    const level = Number(info[LOW_DEVICE_FIELD]);
+    if (level >= 1 && level < 20) HostPlatform.isLowDevice = true;
+    const sys = info[SYS_VERSION_FIELD];
+    if (typeof sys === 'string' && sys) GlobalState.sysVersion = sys;
+  }
+
+  initCustomShader(): void {
+    AppLifecycle.customShaderHook?.();
+  }
+
+  // ---- after-config step
+
+  onConfigLoaded(): void {
+    if (this.canLoadSubpackage()) {
+      UIManager.Instance.openUI(ViewRegistry.LoadingPage, { loadSubpackage: true });
+      this.loadSubpackage();
+    } else {
+      UIManager.Instance.openUI(ViewRegistry.LoadingPage, { loadSubpackage: false });
+      this.loadSubpackageFinish();
+    }
+    this.checkForUpdate();
+  }
+
+  canLoadSubpackage(): boolean {
+    console.log(' canLoadSubpackage');
+    if (!this.subpackageName) return false;
+    const host = HostPlatform.getPlatform();
+    return !!host && typeof host.loadSubpackage === 'function';
+  }
+
+  loadSubpackage(): void {
+    const host = HostPlatform.getPlatform();
+    if (!host || typeof host.loadSubpackage !== 'function') return;
+    const task = host.loadSubpackage({
+      name: this.subpackageName,
+      success: () => {
+        if (this.subpackageLoaded) return;
+        this.subpackageLoaded = true;
+        this.loadSubpackageFinish();
+        Engine.timer.clear(this, this.updateLoad);
+      },
+      fail: () => {
+        Engine.timer.clear(this, this.updateLoad);
+        console.warn(`sub-package ${this.subpackageName} failed; asking again`);
+        // Again at once, but on the next turn: a host that fails synchronously cannot grow the stack.
+        Engine.systemTimer.callLater(this, this.loadSubpackage);
+      },
+    });
+    if (task && typeof task.onProgressUpdate === 'function') {
+      task.onProgressUpdate((res: { progress?: number; totalBytesWritten?: number; totalBytesExpectedToWrite?: number }) => {
+        console.log('sub-package progress', res?.progress);
+        console.log('已经下载的数据长度', res?.totalBytesWritten);
+        console.log('预期需要下载的数据总长度', res?.totalBytesExpectedToWrite);
+        const p = Number(res?.progress);
+        if (Number.isFinite(p)) this.realProgress = Math.max(0, Math.min(1, p / 100));
+      });
+    }
+    if (!this.subpackageLoaded) Engine.timer.once(500, this, this.updateLoad);
+  }
+
+  updateLoad(): void {
+    this.rampProgress += 0.05;
+    if (this.rampProgress >= 1 - 1e-9) {
+      this.rampProgress = 1;
+      console.log('updateLoad clear');
+    } else {
+      Engine.timer.once(500, this, this.updateLoad);
+    }
+    this.updateSubPacketLoad();
+  }
+
+  updateSubPacketLoad(): void {
+    if (this.realProgress >= 0.9) Engine.timer.clear(this, this.updateLoad);
+    const shown = this.realProgress * 0.1 + this.rampProgress * 0.9;
+    EventBus.Instance.event(GameEvent.SubpackageLoadProgress, shown);
+  }
+
+  loadSubpackageFinish(): void {
+    ResLoader.Instance.loadRes(null);
+    loadWithRetry(ResourceList.dataList(), 'configuration tables', (ok) => {
+      if (!ok) console.error('configuration tables file could not be loaded; going on with empty tables');
+      this.onGameDataLoaded();
+    });
+  }
+
+  onGameDataLoaded(): void {
+    this.doLoginAction(null);
+  }
+
+  // ---- login and remote configuration
+
+  doLoginAction(caller: unknown = null): void {
+    this.fetchRemoteConfig();
+    UserDataManager.Instance.loginError = false;
+    console.log('doLoginAction: host login');
+    const adapter = HostPlatform.Instance;
+    adapter.sdkLogin((info) => {
+      adapter.loginParams = info;
+      this.startServerLogin(adapter.loginParams ?? null, caller);
+    });
+  }
+
+  startServerLogin(params: Record<string, unknown> | null, caller: unknown): void {
+    if (params === null || params === undefined) return;
+    console.log('startServerLogin');
+    LoginManager.Instance.sdkLogin(params, caller);
+  }
+
+  fetchRemoteConfig(): void {
+    ApiClient.Instance.requestConfig().then((payload) => {
+      if (!isRecord(payload)) throw new Error('configuration payload is not a record');
+      console.log('remote configuration', JSON.stringify(payload));
+      this.applyRemoteConfig(payload);
+    }).catch((reason) => {
+      console.warn('remote configuration failed; keeping the defaults:', AppLifecycle.describe(reason));
+    }).finally(() => {
+      GlobalConfig.gotCfg = true;
+      EventBus.Instance.event(GameEvent.GotCfg);
+    });
+  }
+
+  applyRemoteConfig(p: Record<string, unknown>): void {
+    GlobalConfig.State = (typeof p.type === 'number' && Number.isFinite(p.type) ? p.type : 0) as ConfigState;
+    GlobalConfig.remoteFlag = typeof p.remoteFlag === 'boolean' ? p.remoteFlag : false;
+    const st = p.shareTimer;
+    GlobalConfig.ShareTickTimer = typeof st === 'number' && Number.isFinite(st) && st > 0 ? st : 3000;
+    GlobalConfig.vGameInfo = mergeGameSwitches(p.vGameInfo);
+    if (GlobalConfig.State === ConfigState.Check) return;
+
+    const list = Array.isArray(p.shareInfos)
+      ? (p.shareInfos as unknown[]).filter((e): e is ShareInfo => isRecord(e) && typeof e.imgUrl === 'string' && typeof e.shareContent === 'string')
+        .map((e) => ({ imgUrl: e.imgUrl, shareContent: e.shareContent }))
+      : [];
+    if (list.length > 0 && GlobalConfig.Platform !== PlatformType.TouTiao) GlobalConfig.ShareInfoList = list;
+
+    const sw = GlobalConfig.vGameInfo;
+    if (GlobalConfig.Platform === PlatformType.Oppo && isRecord(sw.oppoADInfo) && isRecord(sw.oppoADInfo.eInfo)) {
+      sw.eInfo = sw.oppoADInfo.eInfo as GameSwitches['eInfo'];
+    }
+    const chid = GlobalState.chid;
+    if (typeof chid === 'string' && chid && sw.mpcvOn === true && typeof sw.mpcv === 'string' && sw.mpcv) {
+      if (sw.mpcv.split(',').includes(chid)) GlobalState.chidMatched = true;
+    }
+  }
+
+  checkForUpdate(): void {
+    const wx = getWx();
+    if (!wx || typeof wx.getUpdateManager !== 'function') return;
+    const um = wx.getUpdateManager();
+    this.updateManager = um;
+    um.onCheckForUpdate?.((res: { hasUpdate?: boolean }) => console.log('update available:', !!res?.hasUpdate));
+    um.onUpdateReady?.(() => {
+      wx.showModal({
+        title: '更新提示',
+        content: '新版本已经准备好，是否重启应用？',
+        confirmText: '重启',
+        confirmColor: UPDATE_CONFIRM_COLOR,
+        showCancel: true,
+        cancelText: '取消',
+        cancelColor: '#000000',
+        success: (res: { confirm?: boolean }) => { if (res?.confirm) um.applyUpdate(); },
+      });
+    });
+    um.onUpdateFailed?.(() => {});
+  }
+
+  loadMusicSubPackage(): void {
+    if (!this.canLoadSubpackage()) return;
+    console.log('canLoadSubpackage111');
+    const host = HostPlatform.getPlatform();
+    if (!host || typeof host.loadSubpackage !== 'function') return;
+    const audio = AudioManager.Instance;
+    audio.canPlay = false;
+    host.loadSubpackage({
+      name: MUSIC_SUBPACKAGE,
+      success: () => {
+        audio.canPlay = true;
+        audio.playBgm();
+      },
+      fail: () => {
+        console.warn('music sub-package failed; asking again');
+        Engine.systemTimer.callLater(this, this.loadMusicSubPackage);
+      },
+    });
+  }
+
+  // ---- show, hide and launch query
+
+  onShowWX(options?: Options): void {
+    const udm = UserDataManager.Instance;
+    const now = Engine.now();
+    udm.onlineStartTime = now;
+    console.log('onShowWX');
+    if (isRecord(options)) {
+      console.log('show options', AppLifecycle.safeJson(options));
+      if (isRecord(options.referrerInfo) && Object.keys(options.referrerInfo).length > 0) {
+        console.log('referrerInfo', AppLifecycle.safeJson(options.referrerInfo));
+      }
+      if (isRecord(options[QUERY_FIELD])) {
+        console.log('launch query', AppLifecycle.safeJson(options[QUERY_FIELD]));
+        this.parseLaunchQuery(options[QUERY_FIELD] as Record<string, unknown>);
+      }
+      if (options.scene !== undefined && options.scene !== null) {
+        HostPlatform.Instance.report(SCENE_REPORT_EVENT, { scene: options.scene });
+        if (LAUNCH_SCENES.includes(String(options.scene))) GlobalState.sceneAllowed = false;
+      }
+    }
+    let hideTime = 0;
+    if (this.hideAt !== 0) hideTime = Math.max(0, now - this.hideAt);
+    OfflineManager.Instance.init();
+    EventBus.Instance.event(GameEvent.GetFocus, { hideTime });
+  }
+
+  parseLaunchQuery(query: Record<string, unknown> | null | undefined): void {
+    if (!isRecord(query)) return;
+    const text = (v: unknown): string | null => {
+      if (typeof v === 'number' && Number.isFinite(v)) v = String(v);
+      return typeof v === 'string' && v.length <= MAX_QUERY_TEXT ? v : null;
+    };
+    const invite = text(query.inviteCode);
+    if (invite) UserDataManager.Instance.inviteCode = invite;
+    GlobalState.chid = text(query.chid);
+  }
+
+  onHideWX(options?: Options): void {
+    console.log('onHideWX', isRecord(options) ? AppLifecycle.safeJson(options) : '');
+    const udm = UserDataManager.Instance;
+    const now = Engine.now();
+    udm.onlineTime = udm.onlineTime + Math.max(0, now - udm.onlineStartTime);
+    const off = OfflineManager.Instance;
+    off.hasShow = false;
+    off.setOfflineTime(now);
+    UserDataManager.saveGameData(true, true);
+    this.hideAt = now;
+    EventBus.Instance.event(GameEvent.LostFocus);
+    this.bannerClickCheck(options);
+  }
+
+  bannerClickCheck(options?: Options): void {
+    if (!isRecord(options)) return;
+    const code = Number(options[JUMP_FIELD]);
+    const path = options.targetPagePath;
+    if ((code === 8 || code === 9 || code === 10) && typeof path === 'string' && path.length > 50) {
+      const adapter = HostPlatform.Instance;
+      adapter.report(ReportEvent.BannerJump, { pos: adapter.showBannerPos });
+    }
+  }
+
+  private static safeJson(v: unknown): string {
+    try {
+      return JSON.stringify(v);
+    } catch {
+      return String(v);
+    }
+  }
+
+  private static describe(e: unknown): string {
+    if (e instanceof Error) return `${e.name}: ${e.message}`;
+    if (isRecord(e) && 'code' in e) return `code ${String(e.code)}`;
+    return typeof e;
+  }
+}

@@ -1,0 +1,66 @@
+import { Engine } from '../engine';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { PlatformType } from '../core/PlatformType';
+import { StorageUtil } from '../core/StorageUtil';
+import { TimeUtil } from '../core/TimeUtil';
+import { ShareVideoManager } from './ShareVideoManager';
+import { getQg, getWx } from './hostGlobals';
+
+/** Share content: an image and a text. */
+export interface ShareInfo {
+  imgUrl: string;
+  shareContent: string;
+}
+
+/** Storage key of the last play time of the new-day test. */
+export const CUR_PLAY_DAY_KEY = 'curPlayDay';
+
+/** Completing videos and shares, share content, the new-day test and the screen ratio. */
+export class ShareUtil {
+  /** A video counts as watched: `ShowAdCompleted`, then `CloseShowAd`. */
+  static finishVideo(place: number): void {
+    EventBus.Instance.event(GameEvent.ShowAdCompleted, place);
+    EventBus.Instance.event(GameEvent.CloseShowAd, place);
+  }
+
+  static finishShare(place: number, _flag = false, fromVideoFail = false): void {
+    ShareVideoManager.Instance.onShowAdCompleted(place, fromVideoFail);
+    EventBus.Instance.event(GameEvent.ShowAdCompleted, place);
+    EventBus.Instance.event(GameEvent.CloseShowAd, place);
+  }
+
+  static getShareInfoByCfg(entry: { imgUrl?: string; shareContent?: string } | null): ShareInfo {
+    if (entry && entry.imgUrl && entry.shareContent) return { imgUrl: entry.imgUrl, shareContent: entry.shareContent };
+    const list = GlobalConfig.ShareInfoList as ShareInfo[] | undefined;
+    const n = Array.isArray(list) ? list.length : 0;
+    if (n > 0) {
+      const i = GlobalConfig.Platform === PlatformType.TouTiao ? 0 : Math.min(n - 1, Math.floor(Engine.random() * n));
+      const rec = list![i];
+      return { imgUrl: String(rec?.imgUrl ?? ''), shareContent: String(rec?.shareContent ?? '') };
+    }
+    return { imgUrl: '', shareContent: '' };
+  }
+
+  /** True at the first call of a calendar day (and at the very first launch); records the day. */
+  static checkOverDay(): boolean {
+    const last = Math.floor(StorageUtil.getNumberValue(CUR_PLAY_DAY_KEY));
+    const now = Engine.now();
+    const overDay = !TimeUtil.isSameDay(now, last);
+    if (overDay) StorageUtil.setItem(CUR_PLAY_DAY_KEY, String(now));
+    return overDay;
+  }
+
+  static getDeviceRatio(): number {
+    const stage = Engine.stage;
+    const w = Number(stage?.width) || 750;
+    const h = Number(stage?.height) || 1334;
+    return h / w;
+  }
+
+  static isMiniGameHost(): boolean {
+    const g = globalThis as any;
+    return getQg() !== null || getWx() !== null || (g.tt !== undefined && g.tt !== null);
+  }
+}

@@ -1,0 +1,153 @@
+/**
+ * Stand-in of the quick-game host's global object (`qg`): sub-package loading with progress
+ * tasks, system information, storage, modal dialog, login hand-off, loading progress and
+ * shortcut. Every call is recorded; a test decides the outcomes.
+ */
+
+export interface QgCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface SubpackageTask {
+  onProgressUpdate(cb: (res: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void;
+}
+
+export interface PendingSubpackage {
+  name: string;
+  success?: () => void;
+  fail?: (err?: unknown) => void;
+  progress: (percent: number) => void;
+}
+
+export interface QuickGameHostOptions {
+  /** What `getSystemInfoSync` answers. */
+  systemInfo?: Record<string, unknown> | null;
+  /**
+   * How sub-package loads end: 'success' and 'fail' answer synchronously, 'async-success'
+   * on a later turn, 'manual' leaves them pending for the test (see `pending`).
+   */
+  subpackage?: 'success' | 'fail' | 'async-success' | 'manual';
+  /** Sub-package loads that fail before the next one succeeds (with subpackage 'success'). */
+  failFirst?: number;
+  /** What the modal dialog answers: 'confirm', 'cancel' or 'none' (never answers). */
+  modalAnswer?: 'confirm' | 'cancel' | 'none';
+  /** The login hand-off: what `login` answers. */
+  loginResult?: { ok: true; token?: string } | { ok: false; error?: string };
+}
+
+export interface QuickGameHost {
+  calls: QgCall[];
+  pending: PendingSubpackage[];
+  storage: Map<string, string>;
+  options: QuickGameHostOptions;
+  callsOf(name: string): QgCall[];
+  [member: string]: any;
+}
+
+const BYTES = 4_000_000;
+
+export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGameHost {
+  const opts: QuickGameHostOptions = { subpackage: 'success', modalAnswer: 'confirm', failFirst: 0, ...options };
+  let failsLeft = opts.failFirst ?? 0;
+  const calls: QgCall[] = [];
+  const pending: PendingSubpackage[] = [];
+  const storage = new Map<string, string>();
+  const rec = (name: string, args: unknown[]) => calls.push({ name, args });
+
+  const host: QuickGameHost = {
+    calls,
+    pending,
+    storage,
+    options: opts,
+    callsOf: (name: string) => calls.filter((c) => c.name === name),
+
+    getSystemInfoSync() {
+      rec('getSystemInfoSync', []);
+      if (opts.systemInfo === null) return null;
+      return opts.systemInfo ?? {
+        platform: 'android', windowWidth: 360, windowHeight: 780, benchmarkLevel: 30, system: 'Android 12',
+        brand: 'stand-in', model: 'QG-1',
+      };
+    },
+
+    loadSubpackage(o: { name: string; success?: () => void; fail?: (e?: unknown) => void }) {
+      rec('loadSubpackage', [o?.name]);
+      let progressCb: ((r: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void) | null = null;
+      const task: SubpackageTask = { onProgressUpdate: (cb) => { progressCb = cb; } };
+      const p: PendingSubpackage = {
+        name: o?.name,
+        success: o?.success,
+        fail: o?.fail,
+        progress: (percent) => progressCb?.({
+          progress: percent, totalBytesWritten: Math.round((BYTES * percent) / 100), totalBytesExpectedToWrite: BYTES,
+        }),
+      };
+      const mode = opts.subpackage;
+      if (failsLeft > 0 && mode !== 'manual') {
+        failsLeft--;
+        o?.fail?.({ errMsg: 'loadSubpackage:fail stand-in' });
+        return task;
+      }
+      if (mode === 'success') o?.success?.();
+      else if (mode === 'fail') o?.fail?.({ errMsg: 'loadSubpackage:fail stand-in' });
+      else if (mode === 'async-success') setTimeout(() => { p.progress(100); o?.success?.(); }, 0);
+      else pending.push(p);
+      return task;
+    },
+
+    getStorageSync(o: { key: string }) {
+      rec('getStorageSync', [o?.key]);
+      return storage.has(o?.key) ? storage.get(o.key) : '';
+    },
+    setStorageSync(o: { key: string; value: string }) {
+      rec('setStorageSync', [o?.key]);
+      storage.set(o.key, String(o.value));
+    },
+    deleteStorageSync(o: { key: string }) {
+      rec('deleteStorageSync', [o?.key]);
+      storage.delete(o?.key);
+    },
+
+    showModal(o: { title?: string; content?: string; success?: (r: { confirm?: boolean; cancel?: boolean }) => void }) {
+      rec('showModal', [o]);
+      if (opts.modalAnswer === 'confirm') o?.success?.({ confirm: true });
+      else if (opts.modalAnswer === 'cancel') o?.success?.({ cancel: true });
+    },
+
+    login(o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
+      rec('login', []);
+      const r = opts.loginResult ?? { ok: true, token: 'stand-in-token' };
+      if (r.ok) o?.success?.({ token: (r as { token?: string }).token ?? '' });
+      else o?.fail?.({ errMsg: (r as { error?: string }).error ?? 'login:fail stand-in' });
+    },
+
+    setLoadingProgress(o: { progress: number }) {
+      rec('setLoadingProgress', [o?.progress]);
+    },
+    loadingComplete(o: { complete?: () => void }) {
+      rec('loadingComplete', []);
+      o?.complete?.();
+    },
+
+    hasShortcutInstalled(o: { success?: (installed: boolean) => void }) {
+      rec('hasShortcutInstalled', []);
+      o?.success?.(false);
+    },
+    installShortcut(o: { success?: () => void; fail?: (e: unknown) => void; complete?: () => void }) {
+      rec('installShortcut', []);
+      o?.success?.();
+      o?.complete?.();
+    },
+  };
+  return host;
+}
+
+/** Installs the stand-in as the global `qg`; returns it and a function that removes it. */
+export function installQuickGameHost(options: QuickGameHostOptions = {}): { host: QuickGameHost; uninstall: () => void } {
+  const g = globalThis as any;
+  const before = g.qg;
+  const host = createQuickGameHost(options);
+  g.qg = host;
+  return { host, uninstall: () => { if (before === undefined) delete g.qg; else g.qg = before; } };
+}
