@@ -18,11 +18,18 @@ function scale(x: number, e: number): number {
 }
 
 /** Rounds to d decimals (half away from zero), nudged past binary representation error. */
+const NUDGE = 1 + 2 ** -50;
 function roundTo(x: number, d: number): number {
-  const f = d <= 22 ? POW10[Math.max(0, d)] : Math.pow(10, d);
-  const r = Math.round(Math.abs(x) * f * (1 + 2 ** -50)) / f;
+  const f = d <= 22 ? POW10[d < 0 ? 0 : d] : Math.pow(10, d);
+  const r = Math.round((x < 0 ? -x : x) * f * NUDGE) / f;
   return x < 0 ? -r : r;
 }
+
+/**
+ * Past 17 powers apart the smaller operand is below half an ulp of the larger base, so the sum in
+ * doubles is the larger base itself; skipping the addition gives the same result.
+ */
+const NEGLIGIBLE_GAP = 17;
 
 /**
  * The same value with 1 ≤ |base| < 10; a zero (or unreadable) base gives {0, 0}.
@@ -44,10 +51,21 @@ function normalise(x: BigNumber): BigNumber {
 /** Result of an arithmetic step: normal form, base rounded to 4 decimals, a rounded 10 carried over. */
 function finish(m: number, power: number): BigNumber {
   if (m === 0) return { base: 0, power };
-  const n = normalise({ base: m, power });
-  const b = roundTo(n.base, 4);
-  if (Math.abs(b) >= 10) return { base: Math.sign(b), power: n.power + 1 };
-  return { base: b, power: n.power };
+  let a = Math.abs(m);
+  let e = 0;
+  if (a >= 10 && a < 100) {
+    m /= 10;
+    e = 1;
+  } else if (a < 1 || a >= 10) {
+    if (Number.isNaN(a)) return { base: 0, power: 0 };
+    e = Math.floor(Math.log10(a));
+    m = scale(m, -e);
+    a = Math.abs(m);
+    if (a >= 10) { m /= 10; e += 1; } else if (a < 1) { m *= 10; e -= 1; }
+  }
+  const b = roundTo(m, 4);
+  if (b >= 10 || b <= -10) return { base: b > 0 ? 1 : -1, power: power + e + 1 };
+  return { base: b, power: power + e };
 }
 
 /** Sign of a − b by value. */
@@ -97,19 +115,26 @@ export class BigNumberUtil {
     if (na.base === 0 && nb.base === 0) return { base: 0, power: Math.max(a.power, b.power) };
     if (na.base === 0) return finish(nb.base, nb.power);
     if (nb.base === 0) return finish(na.base, na.power);
-    const [hi, lo] = na.power >= nb.power ? [na, nb] : [nb, na];
-    return finish(hi.base + scale(lo.base, lo.power - hi.power), hi.power);
+    const gap = na.power - nb.power;
+    if (gap > NEGLIGIBLE_GAP) return finish(na.base, na.power);
+    if (gap < -NEGLIGIBLE_GAP) return finish(nb.base, nb.power);
+    if (gap >= 0) return finish(na.base + scale(nb.base, -gap), na.power);
+    return finish(nb.base + scale(na.base, gap), nb.power);
   }
 
   /** a − b, never below zero; zero comes back as {0, power of changeNum(a) − 1}. */
   static subtractionData(a: BigNumber, b: BigNumber): BigNumber {
-    const zero: BigNumber = { base: 0, power: BigNumberUtil.changeNum(a).power - 1 };
-    if (cmp(a, b) <= 0) return zero;
+    if (cmp(a, b) <= 0) return BigNumberUtil.zeroAfter(a);
     const na = normalise(a);
     const nb = normalise(b);
-    const r = na.base - scale(nb.base, nb.power - na.power);
-    if (!(r > 0)) return zero;
+    const gap = na.power - nb.power;
+    const r = gap > NEGLIGIBLE_GAP ? na.base : na.base - scale(nb.base, -gap);
+    if (!(r > 0)) return BigNumberUtil.zeroAfter(a);
     return finish(r, na.power);
+  }
+
+  private static zeroAfter(a: BigNumber): BigNumber {
+    return { base: 0, power: BigNumberUtil.changeNum(a).power - 1 };
   }
 
   static multiplyData(x: BigNumber, k: number): BigNumber {

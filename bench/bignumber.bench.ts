@@ -1,0 +1,63 @@
+// Big-number throughput: BigNumberUtil against break_infinity.js and plain numbers on the same operands.
+import Decimal from 'break_infinity.js';
+import type { BigNumber } from '../src/core/BigNumber';
+import { BigNumberUtil } from '../src/core/BigNumberUtil';
+
+const N = 1024;
+let seed = 12345;
+const rand = (): number => {
+  seed = (seed * 1103515245 + 12345) >>> 0;
+  return seed / 4294967296;
+};
+
+// Amounts as the game holds them: 4-decimal bases, powers up to 150 (still finite as doubles).
+const big: BigNumber[] = [];
+const dec: Decimal[] = [];
+const num: number[] = [];
+const factors: number[] = [];
+for (let i = 0; i < N; i++) {
+  const base = Math.round((1 + rand() * 9) * 10000) / 10000;
+  const power = Math.floor(rand() * 150);
+  big.push({ base, power });
+  dec.push(Decimal.fromMantissaExponent(base, power));
+  num.push(base * 10 ** power);
+  factors.push([0.01, 0.1, 2, 3, 60, 3600][i % 6]);
+}
+
+// Results go into a ring so that nothing is optimised away; the ring is read once at the end.
+const out: unknown[] = new Array(N).fill(0);
+
+/** Operations per second of fn(i) over the operand index, after a warm-up. */
+function measure(fn: (i: number) => unknown, ms = 300): number {
+  for (let i = 0; i < 20000; i++) out[i & (N - 1)] = fn(i & (N - 1));
+  let ops = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < ms) {
+    for (let i = 0; i < 4096; i++) out[i & (N - 1)] = fn(i & (N - 1));
+    ops += 4096;
+    now = performance.now();
+  }
+  return ops / ((now - start) / 1000);
+}
+
+const U = BigNumberUtil;
+const j = (i: number): number => (i * 7 + 3) & (N - 1);
+const cases: Array<[string, (i: number) => unknown, (i: number) => unknown, (i: number) => unknown]> = [
+  ['add', (i) => U.additionData(big[i], big[j(i)]), (i) => dec[i].add(dec[j(i)]), (i) => num[i] + num[j(i)]],
+  ['subtract', (i) => U.subtractionData(big[i], big[j(i)]), (i) => dec[i].sub(dec[j(i)]).max(0), (i) => Math.max(0, num[i] - num[j(i)])],
+  ['multiply', (i) => U.multiplyData(big[i], factors[i]), (i) => dec[i].mul(factors[i]), (i) => num[i] * factors[i]],
+  ['compare <=', (i) => U.compareData(big[i], big[j(i)], '<='), (i) => dec[i].lte(dec[j(i)]), (i) => num[i] <= num[j(i)]],
+  ['display', (i) => U.displayDataSymbols(big[i]), (i) => dec[i].toStringWithDecimalPlaces(1), (i) => num[i].toPrecision(3)],
+];
+
+const fmt = (v: number): string => (v >= 1e6 ? `${(v / 1e6).toFixed(2)}M` : `${(v / 1e3).toFixed(1)}K`);
+const rows = cases.map(([name, ours, bi, plain]) => {
+  const a = measure(ours);
+  const b = measure(bi);
+  const c = measure(plain);
+  return { op: name, BigNumberUtil: fmt(a), 'break_infinity.js': fmt(b), number: fmt(c), 'ours/break_infinity': (a / b).toFixed(2), 'ours/number': (a / c).toFixed(3) };
+});
+console.log('operations per second (higher is faster); ratios above 1 mean BigNumberUtil is faster');
+console.table(rows);
+console.log(`(checked ${out.filter((v) => v !== undefined).length} results)`);
