@@ -2,9 +2,11 @@ import type { AttrBabyCfg, AttrCfg, AttrNeed } from '../../src/core/GameTables';
 
 /** Baby ids 0..5: each later baby is a larger economy with the same pacing. */
 const BABY_SCALE = [1, 12, 150, 1800, 22000, 260000];
+/** Later babies climb their price slopes sooner, so they take longer. */
+const BABY_SLOPE = [2, 0.2, 0.16, 0.13, 0.11, 0.1];
 
 function babyCfg(ips: number, cost: number, coef: number): AttrBabyCfg[] {
-  return BABY_SCALE.map((k) => ({ ips: round(ips * k), cost: round(cost * k), coef }));
+  return BABY_SCALE.map((k, i) => ({ ips: round(ips * k), cost: round(cost * k), coef: round(coef * BABY_SLOPE[i]) }));
 }
 
 function round(n: number): number {

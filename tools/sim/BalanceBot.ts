@@ -1,0 +1,219 @@
+// A headless player that plays the real rules on the engine's manual clock.
+import { Engine } from '../../src/engine';
+import type { BigNumber } from '../../src/core/BigNumber';
+import { BigNumberUtil } from '../../src/core/BigNumberUtil';
+import { ConfigManager } from '../../src/core/ConfigManager';
+import { EventBus } from '../../src/core/EventBus';
+import { GameController } from '../../src/core/GameController';
+import { GameDataCodec } from '../../src/core/GameDataCodec';
+import { GameEvent } from '../../src/core/GameEvent';
+import type { AttrCfg } from '../../src/core/GameTables';
+import { OfflineManager } from '../../src/core/OfflineManager';
+import { PlayDataManager } from '../../src/core/PlayDataManager';
+import { UserDataManager } from '../../src/core/UserDataManager';
+import { AudioManager } from '../../src/core/AudioManager';
+import { ViewOpener } from '../../src/core/ViewOpener';
+import { buildTables } from '../tables/gameTables';
+
+export interface SimOptions {
+  /** Taps per second of an active player. */
+  tapsPerSecond?: number;
+  /** Simulated play time, ms. */
+  horizonMs?: number;
+  seed?: number;
+}
+
+export interface SimFigures {
+  /** Seconds from the start; null when not reached within the horizon. */
+  week2: number | null;
+  week10: number | null;
+  week20: number | null;
+  week40: number | null;
+  firstBirth: number | null;
+  /** maxWeek 6 reveals the first side button. */
+  firstSideButton: number | null;
+  person1Unlocked: number | null;
+  person1FirstBirth: number | null;
+  purchases: number;
+}
+
+const STEP_MS = 250;
+
+interface Candidate {
+  price: BigNumber;
+  /** Income per second gained, as a plain number (for ranking only). */
+  gain: number;
+  buy: () => void;
+}
+
+export function runSimulation(opts: SimOptions = {}): SimFigures {
+  const taps = opts.tapsPerSecond ?? 4;
+  const horizon = opts.horizonMs ?? 4 * 3600_000;
+  Engine.reset();
+  for (const s of [ConfigManager, PlayDataManager, GameController, OfflineManager, UserDataManager, AudioManager, EventBus] as any[]) s._instance = null;
+  let now = Date.UTC(2024, 0, 1, 9, 0, 0);
+  Engine.setNow(() => now);
+  Engine.seedRandom(opts.seed ?? 1);
+  const text = GameDataCodec.encode(JSON.stringify(buildTables()));
+  Engine.loader = { getRes: () => text };
+
+  const fig: SimFigures = {
+    week2: null, week10: null, week20: null, week40: null, firstBirth: null, firstSideButton: null,
+    person1Unlocked: null, person1FirstBirth: null, purchases: 0,
+  };
+  let t = 0;
+  const sec = (): number => Math.round(t / 100) / 10;
+
+  const cfg = ConfigManager.Instance;
+  const pdm = PlayDataManager.Instance;
+  const gc = GameController.Instance;
+  const data = pdm.playData!;
+  const bus = EventBus.Instance;
+  const bot = {};
+
+  // Dialogs as a player dismisses them: the week card pays once.
+  ViewOpener.bind((view, d: any) => {
+    if (view === 'WeekInfo') {
+      pdm.addCoin(d.coin);
+      bus.event(GameEvent.addWeek);
+      openUpgradesByWeek();
+      if (gc.curPersonIndex === 0) {
+        const w = d.pregnant.week;
+        if (w >= 2 && fig.week2 === null) fig.week2 = sec();
+        if (w >= 10 && fig.week10 === null) fig.week10 = sec();
+        if (w >= 20 && fig.week20 === null) fig.week20 = sec();
+        if (w >= 40 && fig.week40 === null) fig.week40 = sec();
+      }
+      if (data.maxWeek >= 6 && fig.firstSideButton === null) fig.firstSideButton = sec();
+    } else if (view === 'BabyBorn') {
+      if (gc.curPersonIndex === 0 && fig.firstBirth === null) fig.firstBirth = sec();
+      if (gc.curPersonIndex === 1 && fig.person1FirstBirth === null) fig.person1FirstBirth = sec();
+    }
+  });
+
+  const openUpgradesByWeek = (): void => {
+    cfg.upgradeCfg!.forEach((u, i) => {
+      if (!data.upgradeDatas[i].isOpen && u.type !== 0 && u.week <= data.maxWeek) data.upgradeDatas[i].isOpen = true;
+    });
+  };
+
+  const attrIncome = (a: AttrCfg, lv: number, babyId: number): BigNumber =>
+    BigNumberUtil.multiplyData(pdm.getUpgradeRate(a.upgradeId), a.babyCfg[babyId].ips * lv);
+
+  /** What the attribute rows do: open met requirements, store incomes. */
+  const refreshRows = (): void => {
+    const preg = gc.getCurPregnantData();
+    if (preg) {
+      cfg.attrCfg!.forEach((a, i) => {
+        const ad = preg.attrData[i];
+        if (!ad.isOpen && (a.needs ?? []).slice(0, 3).every((n) => preg.attrData[n.attrId].lv >= n.lv)) pdm.setAttrOpen(ad, true);
+        gc.setAttrSy(i, attrIncome(a, ad.lv, preg.babyId));
+      });
+    }
+    gc.getAllSy();
+  };
+  bus.on(GameEvent.changeSy, bot, refreshRows);
+
+  const attrPrice = (a: AttrCfg, lv: number, babyId: number): BigNumber => {
+    const b = a.babyCfg[babyId];
+    const base = BigNumberUtil.subsquare(b.cost);
+    return BigNumberUtil.additionData(BigNumberUtil.multiplyData(base, 1), BigNumberUtil.multiplyData(base, lv / b.coef));
+  };
+
+  const candidates = (): Candidate[] => {
+    const out: Candidate[] = [];
+    const preg = gc.getCurPregnantData();
+    if (preg) {
+      cfg.attrCfg!.forEach((a, i) => {
+        const ad = preg.attrData[i];
+        if (!ad.isOpen || ad.isOver) return;
+        const price = attrPrice(a, ad.lv, preg.babyId);
+        const gain = BigNumberUtil.dataToNumber(attrIncome(a, 1, preg.babyId));
+        out.push({ price, gain, buy: () => gc.doAttrBtn({ initView: refreshRows }, i, a.maxLv, price, 1) });
+      });
+    }
+    cfg.upgradeCfg!.forEach((u, i) => {
+      const ud = data.upgradeDatas[i];
+      if (!ud.isOpen || ud.isOver || i === 1 || i === 2) return;
+      if (u.type === 0 && ud.lv > 0 && ud.lv % 3 === 0) return; // video levels are taken separately
+      const price = BigNumberUtil.numberToData(u.price * Math.pow(u.pCoef, ud.lv));
+      const add = BigNumberUtil.multiplyData(ud.sy, u.syCoef - 1);
+      let gain: number;
+      if (i === 0) {
+        gain = taps * BigNumberUtil.dataToNumber(add);
+      } else {
+        const preg2 = gc.getCurPregnantData();
+        let linked = 0;
+        if (preg2) cfg.attrCfg!.forEach((a, j) => {
+          if (a.upgradeId === i) linked += a.babyCfg[preg2.babyId].ips * preg2.attrData[j].lv;
+        });
+        gain = (linked * BigNumberUtil.dataToNumber(add)) / 100;
+      }
+      out.push({ price, gain, buy: () => gc.doUpgradeBtn(i, u.maxLv, price, add) });
+    });
+    return out;
+  };
+
+  /** Free video levels of the start-open upgrades (a rewarded video pays at once without an ad service). */
+  const takeVideoLevels = (): void => {
+    cfg.upgradeCfg!.forEach((u, i) => {
+      const ud = data.upgradeDatas[i];
+      if (u.type === 0 && !ud.isOver && ud.lv > 0 && ud.lv % 3 === 0) {
+        const add = i === 0 ? ud.sy : BigNumberUtil.multiplyData(ud.sy, u.syCoef - 1);
+        gc.doUpgradeBtn(i, u.maxLv, null, add);
+      }
+    });
+  };
+
+  const handlePersons = (): void => {
+    const p1 = data.personDatas[1];
+    const p1cfg = cfg.personCfg![1];
+    if (!p1.isUnlock && data.personDatas[0].babyDatas.length > 0 && p1cfg.isOpen) {
+      const price = BigNumberUtil.numberToData(p1cfg.price);
+      if (gc.checkPriceEnough(price)) {
+        gc.selectPerson(1);
+        gc.unlockPerson(1, price);
+        fig.person1Unlocked = sec();
+        refreshRows();
+      }
+    }
+    const person = gc.getCurPersonData();
+    if (!person.pregnantData && person.babyDatas.length < 3) {
+      const price = pdm.getNewBabyCoin();
+      if (gc.checkPriceEnough(price)) {
+        pdm.reduceCoin(price);
+        pdm.buyNextBaby();
+        refreshRows();
+      }
+    }
+  };
+
+  gc.initView();
+  refreshRows();
+  const tapEvery = 1000 / taps;
+  let tapClock = 0;
+  while (t < horizon && (fig.person1FirstBirth === null)) {
+    Engine.advance(STEP_MS, STEP_MS);
+    t += STEP_MS;
+    now += STEP_MS;
+    tapClock += STEP_MS;
+    while (tapClock >= tapEvery) {
+      tapClock -= tapEvery;
+      pdm.addCoin(data.upgradeDatas[0].sy);
+    }
+    takeVideoLevels();
+    handlePersons();
+    // Greedy: best payback first; wait for it rather than buy worse.
+    for (let guard = 0; guard < 50; guard++) {
+      const list = candidates().filter((c) => c.gain > 0);
+      if (!list.length) break;
+      list.sort((a, b) => BigNumberUtil.dataToNumber(a.price) / a.gain - BigNumberUtil.dataToNumber(b.price) / b.gain);
+      const best = list[0];
+      if (!gc.checkPriceEnough(best.price)) break;
+      best.buy();
+      fig.purchases++;
+    }
+  }
+  bus.offAllCaller(bot);
+  return fig;
+}
