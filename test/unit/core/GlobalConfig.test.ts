@@ -88,6 +88,15 @@ describe('back-end override', () => {
     expect(VivoSettings.backendHost).not.toContain('127.0.0.1');
   });
 
+  it('takes the start script address in dev builds, the page query over it, neither in release builds', () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const injected = 'http://127.0.0.1:7000';
+    expect(Settings.withBackendOverride(VivoSettings, '', true, injected).backendHost).toBe(injected);
+    expect(Settings.withBackendOverride(VivoSettings, '?backend=http://127.0.0.1:7001', true, injected).backendHost)
+      .toBe('http://127.0.0.1:7001');
+    expect(Settings.withBackendOverride(VivoSettings, '?backend=http://127.0.0.1:7001', false, injected)).toBe(VivoSettings);
+  });
+
   it('reaches GlobalConfig.host from the page query at module load in a test build', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.stubGlobal('location', { search: '?backend=http://127.0.0.1:4321' });
