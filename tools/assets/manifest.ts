@@ -20,7 +20,7 @@ export const PRELOAD_ATLASES: readonly AtlasName[] = ['game', 'icons', 'fetus', 
 export const atlasJsonPath = (name: AtlasName): string => `res/atlas/${name}.json`;
 
 export const ATTR_COUNT = 12;
-export const UPGRADE_ICON_COUNT = 8;
+export const UPGRADE_ICON_COUNT = 9;
 export const PERSON_COUNT = 4;
 export const FETUS_STAGES = 7;
 export const FETUS_FRAMES = 6;
@@ -32,9 +32,10 @@ export const LOCK_SUFFIX = '_lock';
 
 export const attrIcon = (id: number): string => `game/attr_${id}.png`;
 /** Upgrade icon path without ".png", as the upgrade table stores it. */
-export const upgradeIconBase = (id: number): string => `game/upgrade_icon_${id}`;
-export const personHead = (id: number): string => `game/person_${id}.png`;
-export const personLock = (id: number): string => `game/person_${id}${LOCK_SUFFIX}.png`;
+export const upgradeIconBase = (id: number): string => `game/up_${id}`;
+export const personHead = (id: number): string => `game/head_${id}.png`;
+/** The unlock panel's picture of a person (her locked look). */
+export const personLock = (id: number): string => `game/person_${id}.png`;
 export const fetusFrame = (stage: number, frame: number): string => `fetus/${stage}/${frame}.png`;
 /** Animation source of one fetus stage (a small JSON file naming its frames). */
 export const fetusAniPath = (stage: number): string => `ani/fetus${stage}.ani`;

@@ -101,11 +101,26 @@ const meal: Pict = (s) => {
   s.add(s.path(heartPath(50, 64, 12), C.pinkDeep));
 };
 
+const belly: Pict = (s) => {
+  s.add(s.circle(52, 56, 30, s.rad([[0, '#FFFFFF'], [0.6, C.pinkLight], [1, C.pink]], 0.4, 0.35, 0.7), OUT));
+  s.add(s.path(heartPath(52, 56, 24), C.pinkDeep));
+  s.add(s.path('M14,44 C22,38 30,40 34,48 L38,60 C36,64 30,64 28,60 Z', C.skin, OUT));
+  sparkle(s, 80, 26, 7, C.lemonDeep); sparkle(s, 26, 24, 5, C.lemonDeep);
+};
+const swim: Pict = (s) => {
+  s.add(s.circle(50, 44, 24, 'none', `stroke="${C.teal}" stroke-width="17"`));
+  s.add(s.circle(50, 44, 24, 'none', `stroke="${C.coral}" stroke-width="12"`));
+  for (let i = 0; i < 4; i++) s.add(s.path(`M${50 + 24 * Math.cos(i * 1.57 + 0.78) - 6},${44 + 24 * Math.sin(i * 1.57 + 0.78)} l12,0`, 'none', 'stroke="#FFFFFF" stroke-width="12"'));
+  for (const y of [72, 84]) s.add(s.path(`M14,${y} q9,-8 18,0 t18,0 t18,0 t18,0`, 'none', `stroke="${C.skyDeep}" stroke-width="5" stroke-linecap="round"`));
+};
+
+// ids follow the attribute table: eat fruit, walk, picture book, sleep, water, yoga, office work,
+// belly touch, folic acid, swimming, music, check-up
 const ATTR_PICTS: { pict: Pict; ramp: Ramp }[] = [
-  { pict: apple, ramp: RAMP.mint }, { pict: water, ramp: RAMP.sky }, { pict: vitamins, ramp: RAMP.lemon },
-  { pict: dumbbell, ramp: RAMP.peach }, { pict: book, ramp: RAMP.lav }, { pict: sleep, ramp: RAMP.sky },
-  { pict: laptop, ramp: RAMP.mint }, { pict: music, ramp: RAMP.pink }, { pict: lotus, ramp: RAMP.mint },
-  { pict: shoe, ramp: RAMP.lemon }, { pict: checkup, ramp: RAMP.sky }, { pict: meal, ramp: RAMP.peach },
+  { pict: apple, ramp: RAMP.mint }, { pict: shoe, ramp: RAMP.lemon }, { pict: book, ramp: RAMP.lav },
+  { pict: sleep, ramp: RAMP.sky }, { pict: water, ramp: RAMP.sky }, { pict: lotus, ramp: RAMP.mint },
+  { pict: laptop, ramp: RAMP.mint }, { pict: belly, ramp: RAMP.peach }, { pict: vitamins, ramp: RAMP.lemon },
+  { pict: swim, ramp: RAMP.sky }, { pict: music, ramp: RAMP.pink }, { pict: checkup, ramp: RAMP.sky },
 ];
 
 const tap: Pict = (s) => {
@@ -127,11 +142,6 @@ const moonBonus: Pict = (s) => {
   s.add(s.path('M54,16 C36,18 24,32 24,50 C24,66 38,80 54,80 C63,80 70,76 76,70 C56,72 42,60 42,44 C42,32 46,22 54,16 Z', s.lin([[0, C.lemonLight], [1, C.lemon]]), OUT));
   energyOrb(s, 70, 66, 16);
   sparkle(s, 72, 26, 7, '#FFFFFF');
-};
-const carrot: Pict = (s) => {
-  s.add(s.path('M36,36 L66,30 C70,30 72,34 70,38 L34,84 C30,88 26,84 28,80 Z', s.lin([[0, '#FFC48A'], [1, C.peachDeep]]), OUT));
-  s.add(s.path('M66,30 C64,20 70,14 76,14 C76,22 72,28 66,30 Z M66,30 C74,24 84,26 88,30 C80,36 72,34 66,30 Z', C.mint, OUT));
-  for (const [x, y] of [[46, 46], [40, 60], [52, 52]] as const) s.add(s.line(x, y, x + 6, y + 3, C.peachDeep, 2.5));
 };
 const healthHeart: Pict = (s) => {
   heart(s, 50, 52, 66);
@@ -155,10 +165,12 @@ const notes: Pict = (s) => {
   sparkle(s, 84, 76, 7, C.lemonDeep);
 };
 
+// ids follow the upgrade table: tap power, offline time, offline bonus, meals, exercise class,
+// sleep, prenatal lessons, good mood, check-up plan
 const UPGRADE_PICTS: { pict: Pict; ramp: Ramp }[] = [
   { pict: tap, ramp: RAMP.pink }, { pict: clockP, ramp: RAMP.sky }, { pict: moonBonus, ramp: RAMP.lav },
-  { pict: carrot, ramp: RAMP.mint }, { pict: healthHeart, ramp: RAMP.peach }, { pict: cap, ramp: RAMP.lemon },
-  { pict: pillow, ramp: RAMP.sky }, { pict: notes, ramp: RAMP.lemon },
+  { pict: meal, ramp: RAMP.mint }, { pict: dumbbell, ramp: RAMP.peach }, { pict: pillow, ramp: RAMP.sky },
+  { pict: cap, ramp: RAMP.lemon }, { pict: notes, ramp: RAMP.lemon }, { pict: healthHeart, ramp: RAMP.peach },
 ];
 
 function icon(p: { pict: Pict; ramp: Ramp }, locked: boolean): Drawer {
