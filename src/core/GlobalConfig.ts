@@ -8,8 +8,8 @@ import { WechatProfile } from './WechatProfile';
 export interface GlobalConfigRecord extends BuildProfile, CommonConfigRecord {
   /** Flag of the remote configuration answer; no reader. */
   remoteFlag?: boolean;
-  /** Field of the login answer; no reader. */
-  loginFlag?: boolean;
+  /** Field of the login answer (false when absent); no reader. */
+  loginFlag?: unknown;
   /** Never set: the review test always sees it unset. */
   reviewExempt?: boolean;
   /** Never set by the game: no per-screen banner while unset. */
