@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine, setHttpTransport, type HttpTransport } from '../../../src/engine';
 import { NativeBridge } from '../../../src/ads/NativeBridge';
 import { MiAdManager } from '../../../src/ads/MiAdManager';
 import { BridgeVideoAd } from '../../../src/ads/BridgeVideoAd';
@@ -8,6 +8,8 @@ import { BridgeNativeAd } from '../../../src/ads/BridgeNativeAd';
 import { BridgeInterstitialAd } from '../../../src/ads/BridgeInterstitialAd';
 import { AdSwitchConfig } from '../../../src/ads/AdSwitchConfig';
 import { AdPolicyConfig } from '../../../src/ads/AdPolicyConfig';
+import { HostSdk } from '../../../src/ads/HostSdk';
+import { HostAdConfig, defaultGameSwitches } from '../../../src/ads/HostAdConfig';
 import { FakeNativeRuntime, type FakeNativeOptions } from '../../fakes/nativeRuntime';
 
 /** Lets pending promise callbacks run. */
@@ -29,6 +31,10 @@ export function resetAds(): { now: { t: number } } {
   BridgeInterstitialAd.InterstitialAdMap.clear();
   AdSwitchConfig.resetInstance();
   AdPolicyConfig.resetInstance();
+  HostSdk.resetInstance();
+  HostSdk.adSetFactory = null;
+  HostAdConfig.switch = defaultGameSwitches();
+  serveFiles({});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return { now };
 }
@@ -38,4 +44,17 @@ export function startNative(opts?: FakeNativeOptions): FakeNativeRuntime {
   const fake = new FakeNativeRuntime(opts).install();
   NativeBridge.init();
   return fake;
+}
+
+/** Answers requests by path (without the query); anything else is a 404. */
+export function serveFiles(files: Record<string, unknown>, seen: string[] = []): string[] {
+  const t: HttpTransport = async (opts) => {
+    seen.push(opts.url);
+    const path = new URL(opts.url).pathname;
+    if (!(path in files)) return { status: 404, text: 'not found', headers: {} };
+    const body = files[path];
+    return { status: 200, text: typeof body === 'string' ? body : JSON.stringify(body), headers: {} };
+  };
+  setHttpTransport(t);
+  return seen;
 }
