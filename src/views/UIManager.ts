@@ -77,7 +77,7 @@ export class UIManager {
   }
 
   init(): void {
-    Engine.stage?.on?.('resize', this.onStageResize, this);
+    Engine.stage?.on(UIEvent.RESIZE, this.onStageResize, this);
   }
 
   reset(): void {
@@ -90,6 +90,10 @@ export class UIManager {
   }
 
   openUI(entry: ViewEntry, data: any = null, show = true): void {
+    if (!entry) {
+      console.warn('[UIManager] openUI without a registry entry; ignored');
+      return;
+    }
     this.checkBanner();
     if (entry.res != null) {
       const loader = Engine.loader;
@@ -218,6 +222,7 @@ export class UIManager {
   /** A small in-game dialog: title, text and one button per entry; a press closes it and runs its callback. */
   showModal(options: ModalOptions): void {
     this.closeModal();
+    const buttons = options.btnArr ?? [];
     const stage = Engine.stage;
     const root = new Box();
     root.name = 'modal';
@@ -228,9 +233,11 @@ export class UIManager {
     root.right = 0;
     root.top = 0;
     root.bottom = 0;
-    const veil = new Sprite();
-    veil.graphics.rect(0, 0, stage.width, stage.height).fill({ color: 0x000000, alpha: 0.5 });
+    // The veil swallows taps under the dialog; without buttons a tap on it closes the dialog.
+    const veil = new Box();
+    Object.assign(veil, { left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha: 0.5 });
     veil.hitArea = stageHitArea();
+    veil.on(UIEvent.CLICK, () => { if (buttons.length === 0) this.closeModal(); });
     root.addChild(veil);
     const panel = new Box();
     panel.name = 'panel';
@@ -251,7 +258,6 @@ export class UIManager {
     Object.assign(content, { x: 30, width: 500, height: 150, y: 95, fontSize: 28, align: 'center', valign: 'middle', wordWrap: true, color: '#2b5b5f' });
     content.text = options.content ?? '';
     panel.addChild(content);
-    const buttons = options.btnArr ?? [];
     const w = buttons.length > 0 ? 500 / buttons.length : 0;
     buttons.forEach((b, i) => {
       const btn = new Box();

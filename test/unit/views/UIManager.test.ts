@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Input, View } from '../../../src/engine';
+import { Engine, Input, Sprite, View } from '../../../src/engine';
+import { DelayBtnScript } from '../../../src/Script/DelayBtnScript';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { UIManager } from '../../../src/views/UIManager';
@@ -325,6 +326,57 @@ describe('mask and modal', () => {
     expect(pressed).toEqual(['ok']);
     expect(modal.destroyed).toBe(true);
   });
+});
+
+describe('modal without buttons', () => {
+  it('swallows taps under it and closes on a tap', () => {
+    ui.openUI(ViewRegistry.Game);
+    const game = top();
+    game.setSize(750, 1334);
+    const hits: number[] = [];
+    game.on('pointertap', () => hits.push(1));
+    ui.showModal({ title: 't' });
+    expect(Input.tapAt(100, 100)).not.toBe(game);
+    expect(hits).toEqual([]);
+    expect(Engine.stage.getChildByName('modal')).toBeNull();
+    Input.tapAt(100, 100);
+    expect(hits).toEqual([1]);
+  });
+});
+
+describe('dialog with a delayed close label', () => {
+  class DelayedDialog extends TestView {
+    label = new Sprite();
+    constructor() {
+      super();
+      this.label.addScript(new DelayBtnScript());
+      this.addChild(this.label);
+    }
+  }
+
+  it('shows the label 1000 ms after opening; closing earlier cancels the timer', () => {
+    ViewRegistry.bind(ViewRegistry.Reward, DelayedDialog);
+    ui.openUI(ViewRegistry.Reward);
+    const first = top() as DelayedDialog;
+    expect(first.label.visible).toBe(false);
+    Engine.advance(1000, 1);
+    expect(first.label.visible).toBe(true);
+
+    ui.openUI(ViewRegistry.Reward);
+    const second = top() as DelayedDialog;
+    Engine.advance(600);
+    ui.closeUI(ViewRegistry.Reward);
+    expect(Engine.timer.count).toBe(0);
+    Engine.advance(1000);
+    expect(second.label.visible).toBe(false);
+  });
+});
+
+it('ignores an open without an entry', () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  expect(() => ui.openUI(undefined as unknown as ViewEntry)).not.toThrow();
+  expect(ui.uiArray).toEqual([]);
+  warn.mockRestore();
 });
 
 describe('adapters', () => {
