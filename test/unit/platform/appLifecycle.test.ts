@@ -1,0 +1,326 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine';
+import { AppLifecycle, FIRST_RUN_KEY, LAST_START_KEY } from '../../../src/core/AppLifecycle';
+import { ConfigState } from '../../../src/core/ConfigState';
+import { GameEvent } from '../../../src/core/GameEvent';
+import { GlobalConfig } from '../../../src/core/GlobalConfig';
+import { GlobalState } from '../../../src/core/GlobalState';
+import { PlatformType } from '../../../src/core/PlatformType';
+import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT, ResLoader } from '../../../src/core/ResLoader';
+import { ResourceList } from '../../../src/core/ResourceList';
+import { StorageUtil } from '../../../src/core/StorageUtil';
+import { UserDataManager } from '../../../src/core/UserDataManager';
+import { UIManager } from '../../../src/views/UIManager';
+import { ViewRegistry } from '../../../src/views/ViewRegistry';
+import { ApiClient } from '../../../src/platform/ApiClient';
+import { DefaultHostAdapter } from '../../../src/platform/DefaultHostAdapter';
+import { HostPlatform } from '../../../src/platform/HostPlatform';
+import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../../../src/platform/ShareVideoManager';
+import { installQuickGameHost } from '../../fakes/quickgame';
+import { flush, recordEvents, resetWorld } from './platformHarness';
+
+/** Engine loader stand-in: batches wait until the test completes them. */
+function fakeLoader() {
+  const batches: Array<{ urls: string[]; done: (ok: boolean, failed: string[]) => void; progress?: (p: number) => void }> = [];
+  Engine.loader = {
+    load(items: Array<{ url: string }>, done: (ok: boolean, failed: string[]) => void, progress?: (p: number) => void) {
+      batches.push({ urls: items.map((i) => i.url), done, progress });
+    },
+    getRes: () => null,
+  };
+  const find = (url: string) => batches.find((b) => b.urls.includes(url));
+  return { batches, find };
+}
+
+let restoreQg: (() => void) | null = null;
+beforeEach(() => {
+  resetWorld();
+  vi.spyOn(ApiClient.Instance, 'requestConfig').mockReturnValue(new Promise(() => {}));
+});
+afterEach(() => {
+  restoreQg?.();
+  restoreQg = null;
+  vi.restoreAllMocks();
+});
+
+describe('start-up order', () => {
+  it('launch step first; loading view only after the atlas configuration; login only after the tables file', async () => {
+    const loader = fakeLoader();
+    const openUI = vi.spyOn(UIManager.Instance, 'openUI').mockImplementation(() => {});
+    const login = vi.spyOn(DefaultHostAdapter.prototype, 'sdkLogin').mockImplementation(() => {});
+    const app = AppLifecycle.Instance;
+
+    app.initLaunch();
+    expect(openUI).not.toHaveBeenCalled();
+    expect(loader.batches).toHaveLength(0);
+    expect(StorageUtil.getItem(LAST_START_KEY)).toBe(String(Engine.now()));
+
+    app.onConfigLoaded();
+    // No host: no sub-package, the resources and the tables start at once.
+    expect(openUI).toHaveBeenCalledWith(ViewRegistry.LoadingPage, { loadSubpackage: false });
+    expect(loader.find('res/atlas/game.json')).toBeDefined();
+    const tables = loader.find(ResourceList.dataPath)!;
+    expect(tables).toBeDefined();
+    expect(login).not.toHaveBeenCalled();
+
+    tables.done(true, []);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(ApiClient.Instance.requestConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tables file that keeps failing is retried with a delay, then the start goes on', () => {
+    const loader = fakeLoader();
+    vi.spyOn(UIManager.Instance, 'openUI').mockImplementation(() => {});
+    const login = vi.spyOn(DefaultHostAdapter.prototype, 'sdkLogin').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppLifecycle.Instance.loadSubpackageFinish();
+    for (let i = 0; i <= RES_RETRY_LIMIT; i++) {
+      const batches = loader.batches.filter((b) => b.urls.includes(ResourceList.dataPath));
+      expect(batches).toHaveLength(i + 1);
+      batches[i].done(false, [ResourceList.dataPath]);
+      expect(login).toHaveBeenCalledTimes(i < RES_RETRY_LIMIT ? 0 : 1);
+      Engine.advance(RES_RETRY_DELAY_MS - 16);
+      expect(loader.batches.filter((b) => b.urls.includes(ResourceList.dataPath))).toHaveLength(i + 1);
+      Engine.advance(16);
+    }
+    expect(loader.batches.filter((b) => b.urls.includes(ResourceList.dataPath))).toHaveLength(RES_RETRY_LIMIT + 1);
+    expect(err.mock.calls.some((c) => String(c[0]).includes('gameData.bin'))).toBe(true);
+  });
+
+  it('a second loadRes while loading is ignored and its handler never runs', () => {
+    const loader = fakeLoader();
+    const first = vi.fn();
+    const second = vi.fn();
+    ResLoader.Instance.loadRes(first);
+    ResLoader.Instance.loadRes(second);
+    expect(loader.batches).toHaveLength(1);
+    const seen = recordEvents([GameEvent.resLoadCompleted]);
+    loader.batches[0].done(true, []);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
+    expect(ResLoader.Instance.resLoaded).toBe(true);
+    // Sixteen 2D entries on the quick-game profile, then the scene (no zip cache: no folder prefix).
+    expect(loader.batches[0].urls).toHaveLength(17);
+    expect(loader.batches[0].urls[16]).toBe(ResourceList.lh.Scene);
+  });
+
+  it('the page profile adds the two sounds to the batch', () => {
+    GlobalConfig.Platform = PlatformType.Web;
+    expect(ResourceList.preloadList()).toHaveLength(18);
+  });
+});
+
+describe('first sub-package on the quick-game host', () => {
+  function startWithHost(mode: 'manual' | 'success', failFirst = 0) {
+    const { host, uninstall } = installQuickGameHost({ subpackage: mode, failFirst });
+    restoreQg = uninstall;
+    fakeLoader();
+    const openUI = vi.spyOn(UIManager.Instance, 'openUI').mockImplementation(() => {});
+    const shown = recordEvents([GameEvent.SubpackageLoadProgress]);
+    AppLifecycle.Instance.onConfigLoaded();
+    return { host, openUI, shown };
+  }
+
+  it('opens the loading view for the sub-package and ramps 0.045 every 500 ms', () => {
+    const { openUI, shown } = startWithHost('manual');
+    expect(openUI).toHaveBeenCalledWith(ViewRegistry.LoadingPage, { loadSubpackage: true });
+    Engine.advance(2000, 50);
+    expect(shown.map((s) => Number((s.data as number).toFixed(3)))).toEqual([0.045, 0.09, 0.135, 0.18]);
+  });
+
+  it('a download at 90 % after 2 s freezes the ramp at 0.2 (shown ≈ 0.27) until the host reports success', () => {
+    const { host, shown } = startWithHost('manual');
+    Engine.advance(1950, 50);
+    host.pending[0].progress(90);
+    Engine.advance(50, 50);
+    const last = shown[shown.length - 1].data as number;
+    expect(last).toBeCloseTo(0.09 + 0.18, 5);
+    Engine.advance(10_000);
+    expect(shown).toHaveLength(4);
+    expect(AppLifecycle.Instance.rampProgress).toBeCloseTo(0.2, 5);
+    host.pending[0].success!();
+    expect(ResLoader.Instance.loadingRes).toBe(true);
+  });
+
+  it('a sub-package that fails three times is asked a fourth time at once, on a later turn, and the ramp keeps rising', () => {
+    const { host, shown } = startWithHost('success', 3);
+    expect(host.callsOf('loadSubpackage')).toHaveLength(1);
+    Engine.advance(16);
+    Engine.advance(16);
+    Engine.advance(16);
+    expect(host.callsOf('loadSubpackage')).toHaveLength(4);
+    expect(ResLoader.Instance.loadingRes).toBe(true);
+    expect(shown).toHaveLength(0);
+  });
+
+  it('without a failure the ramp keeps rising while pending and stops at 1', () => {
+    const { shown } = startWithHost('manual');
+    Engine.advance(15_000, 50);
+    expect(shown).toHaveLength(20);
+    expect(shown[19].data as number).toBeCloseTo(0.9, 5);
+  });
+});
+
+describe('launch step', () => {
+  it('the first run stores the first-run time and deletes the two keys; a later run keeps them', () => {
+    StorageUtil.setItem(VIDEO_AVAILABLE_KEY, '0');
+    StorageUtil.setItem(DAILY_SHARE_KEY, '{}');
+    const t0 = Engine.now();
+    AppLifecycle.Instance.initLaunch();
+    expect(StorageUtil.getItem(FIRST_RUN_KEY)).toBe(String(t0));
+    expect(StorageUtil.getItem(VIDEO_AVAILABLE_KEY)).toBeNull();
+    expect(StorageUtil.getItem(DAILY_SHARE_KEY)).toBeNull();
+    expect(GlobalState.isFirstDay).toBe(true);
+    expect(GlobalState.isOverDay).toBe(true);
+
+    StorageUtil.setItem(DAILY_SHARE_KEY, '{}');
+    (AppLifecycle as any)._instance = null;
+    HostPlatform.reset();
+    Engine.setNow(() => t0 + 3 * 86_400_000);
+    AppLifecycle.Instance.initLaunch();
+    expect(StorageUtil.getItem(FIRST_RUN_KEY)).toBe(String(t0));
+    expect(StorageUtil.getItem(DAILY_SHARE_KEY)).toBe('{}');
+    expect(StorageUtil.getItem(LAST_START_KEY)).toBe(String(t0 + 3 * 86_400_000));
+    expect(GlobalState.firstLaunchTime).toBe(t0);
+    expect(GlobalState.isFirstDay).toBe(false);
+  });
+
+  it('reads the host system information', () => {
+    const { uninstall } = installQuickGameHost({
+      systemInfo: { platform: 'Android', windowWidth: 393, windowHeight: 851, benchmarkLevel: 12, system: 'Android 13' },
+    });
+    restoreQg = uninstall;
+    AppLifecycle.Instance.initLaunch();
+    expect([GlobalState.windowWidth, GlobalState.windowHeight, GlobalState.sysVersion]).toEqual([393, 851, 'Android 13']);
+    expect(HostPlatform.isAndroid).toBe(true);
+    expect(HostPlatform.isLowDevice).toBe(true);
+  });
+});
+
+describe('remote configuration', () => {
+  function answer(payload: unknown, reject = false) {
+    vi.spyOn(ApiClient.Instance, 'requestConfig').mockReturnValue(reject ? Promise.reject(new Error('down')) : Promise.resolve(payload));
+  }
+
+  it.each([
+    ['type absent → State 0', {}, { State: 0 }],
+    ['shareTimer 0 → 3000', { type: 1, shareTimer: 0 }, { ShareTickTimer: 3000 }],
+    ['shareTimer 5000 kept', { type: 1, shareTimer: 5000 }, { ShareTickTimer: 5000 }],
+    ['remote flag copied', { type: 1, remoteFlag: true }, { remoteFlag: true }],
+  ])('%s', async (_name, payload, expected) => {
+    answer(payload);
+    const seen = recordEvents([GameEvent.GotCfg]);
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    expect(GlobalConfig).toMatchObject(expected);
+    expect(GlobalConfig.gotCfg).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('merges vGameInfo over fresh defaults, known keys of the right kind only', async () => {
+    answer(JSON.parse('{"type":1,"vGameInfo":{"acv":"1.0.3","vsAllCount":"lots","bogus":1,"__proto__":{"polluted":true},"mpcvOn":true}}'));
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    const sw = GlobalConfig.vGameInfo as Record<string, unknown>;
+    expect(sw.acv).toBe('1.0.3');
+    expect(sw.vsAllCount).toBe(60);
+    expect(sw.mpcvOn).toBe(true);
+    expect('bogus' in sw).toBe(false);
+    expect(({} as any).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(sw)).toBe(Object.prototype);
+  });
+
+  it('in review the share list and the channel match are skipped, yet vGameInfo is merged', async () => {
+    const before = GlobalConfig.ShareInfoList;
+    GlobalState.chid = '2002';
+    answer({ type: ConfigState.Check, vGameInfo: { mpcvOn: true, acv: 'x' }, shareInfos: [{ imgUrl: 'a.png', shareContent: 'hi' }] });
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    expect(GlobalConfig.State).toBe(ConfigState.Check);
+    expect(GlobalConfig.ShareInfoList).toBe(before);
+    expect(GlobalState.chidMatched).toBe(false);
+    expect((GlobalConfig.vGameInfo as any).acv).toBe('x');
+  });
+
+  it('outside review the share list is taken and the channel matches', async () => {
+    GlobalState.chid = '2002';
+    answer({ type: 1, vGameInfo: { mpcvOn: true }, shareInfos: [{ imgUrl: 'a.png', shareContent: 'hi' }, { bad: 1 }] });
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    expect(GlobalConfig.ShareInfoList).toEqual([{ imgUrl: 'a.png', shareContent: 'hi' }]);
+    expect(GlobalState.chidMatched).toBe(true);
+  });
+
+  it('a failure keeps the defaults and still ends with gotCfg and GotCfg', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = GlobalConfig.State;
+    answer(null, true);
+    const seen = recordEvents([GameEvent.GotCfg]);
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    expect(GlobalConfig.State).toBe(state);
+    expect(GlobalConfig.gotCfg).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('show and hide', () => {
+  it('first show has hideTime 0; a show 5 s after a hide about 5000; a clock set back gives 0', () => {
+    const app = AppLifecycle.Instance;
+    const seen = recordEvents([GameEvent.GetFocus, GameEvent.LostFocus]);
+    let now = 1_000_000;
+    Engine.setNow(() => now);
+    app.onShowWX();
+    app.onHideWX();
+    now += 5000;
+    app.onShowWX();
+    app.onHideWX();
+    now -= 60_000;
+    app.onShowWX();
+    expect(seen.filter((s) => s.name === GameEvent.GetFocus).map((s) => (s.data as any).hideTime)).toEqual([0, 5000, 0]);
+    expect(seen.filter((s) => s.name === GameEvent.LostFocus)).toHaveLength(2);
+  });
+
+  it('hide adds the online time and saves at once', () => {
+    const udm = UserDataManager.Instance;
+    const save = vi.spyOn(UserDataManager, 'saveGameData');
+    let now = 50_000;
+    Engine.setNow(() => now);
+    AppLifecycle.Instance.onShowWX();
+    now += 7000;
+    AppLifecycle.Instance.onHideWX();
+    expect(udm.onlineTime).toBe(7000);
+    expect(save).toHaveBeenCalledWith(true, true);
+  });
+
+  it.each([
+    ['1011', false],
+    ['1049', false],
+    ['2000', undefined],
+  ])('scene %s → sceneAllowed %s, and the scene is reported', (scene, allowed) => {
+    const report = vi.spyOn(HostPlatform.Instance, 'report');
+    AppLifecycle.Instance.onShowWX({ scene: Number(scene) });
+    expect(GlobalState.sceneAllowed).toBe(allowed);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('launch query: an empty invite code leaves the old one; a query without chid leaves no channel', () => {
+    const udm = UserDataManager.Instance;
+    AppLifecycle.Instance.onShowWX({ query: { inviteCode: 'abc', chid: '2001' } });
+    expect([udm.inviteCode, GlobalState.chid]).toEqual(['abc', '2001']);
+    AppLifecycle.Instance.onShowWX({ query: { inviteCode: '' } });
+    expect([udm.inviteCode, GlobalState.chid]).toEqual(['abc', null]);
+  });
+
+  it.each([
+    [9, 51, 1],
+    [9, 50, 0],
+    [7, 80, 0],
+  ])('banner jump: field %i with a %i-character page path reports %i time(s)', (code, len, times) => {
+    const report = vi.spyOn(HostPlatform.Instance, 'report');
+    AppLifecycle.Instance.onHideWX({ targetAction: code, targetPagePath: 'p'.repeat(len) });
+    expect(report.mock.calls.filter((c) => c[0] === 'BannerJump')).toHaveLength(times);
+  });
+});
