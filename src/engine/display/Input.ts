@@ -1,4 +1,4 @@
-import { EventBoundary, FederatedPointerEvent, type Container } from 'pixi.js';
+import { EventBoundary, FederatedPointerEvent, type Container, type Matrix } from 'pixi.js';
 import { Engine } from '../Engine';
 import { Sprite } from './Sprite';
 import { UIEvent } from './UIEvent';
@@ -15,6 +15,7 @@ export class Input {
   static click(node: Container): boolean {
     if (!Input.canReceive(node)) return false;
     const root = rootOf(node);
+    syncTransforms(root);
     const boundary = new EventBoundary(root);
     const e = new FederatedPointerEvent(boundary);
     e.type = UIEvent.CLICK;
@@ -30,6 +31,7 @@ export class Input {
   /** Taps the topmost node that takes input at stage point (x, y); returns it, or null. */
   static tapAt(x: number, y: number, stage: Container = Engine.stage): Container | null {
     const root = rootOf(stage);
+    syncTransforms(root);
     const boundary = new EventBoundary(root);
     const g = stage.toGlobal({ x, y });
     const hit = boundary.hitTest(g.x, g.y);
@@ -52,6 +54,18 @@ export class Input {
     }
     return true;
   }
+}
+
+/** Without a renderer nothing updates world transforms; compute them for hit tests. */
+function syncTransforms(root: Container): void {
+  if (root.renderGroup || root.parentRenderGroup) return;
+  const walk = (c: Container, parent: Matrix | null): void => {
+    c.updateLocalTransform();
+    const wt = c.worldTransform;
+    if (parent) wt.appendFrom(c.localTransform, parent); else wt.copyFrom(c.localTransform);
+    for (const child of c.children) walk(child, wt);
+  };
+  walk(root, null);
 }
 
 function rootOf(node: Container): Container {
