@@ -346,11 +346,11 @@ describe('modal without buttons', () => {
 
 describe('dialog with a delayed close label', () => {
   class DelayedDialog extends TestView {
-    label = new Sprite();
+    closeLabel = new Sprite();
     constructor() {
       super();
-      this.label.addScript(new DelayBtnScript());
-      this.addChild(this.label);
+      this.closeLabel.addScript(new DelayBtnScript());
+      this.addChild(this.closeLabel);
     }
   }
 
@@ -358,9 +358,9 @@ describe('dialog with a delayed close label', () => {
     ViewRegistry.bind(ViewRegistry.Reward, DelayedDialog);
     ui.openUI(ViewRegistry.Reward);
     const first = top() as DelayedDialog;
-    expect(first.label.visible).toBe(false);
+    expect(first.closeLabel.visible).toBe(false);
     Engine.advance(1000, 1);
-    expect(first.label.visible).toBe(true);
+    expect(first.closeLabel.visible).toBe(true);
 
     ui.openUI(ViewRegistry.Reward);
     const second = top() as DelayedDialog;
@@ -368,7 +368,7 @@ describe('dialog with a delayed close label', () => {
     ui.closeUI(ViewRegistry.Reward);
     expect(Engine.timer.count).toBe(0);
     Engine.advance(1000);
-    expect(second.label.visible).toBe(false);
+    expect(second.closeLabel.visible).toBe(false);
   });
 });
 
