@@ -5,7 +5,8 @@ import type { ViewEntry } from './ViewRegistry';
  * layout; the optional hooks are tested for presence before each call.
  */
 export interface RegistryView {
-  uiname: ViewEntry | null;
+  /** Set by the manager right after construction. */
+  uiname?: ViewEntry | null;
   zOrder: number;
   visible: boolean;
   readonly destroyed: boolean;

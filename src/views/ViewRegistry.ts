@@ -27,7 +27,12 @@ function entry(key: string, id: number): ViewEntry {
  *
  *     ViewRegistry.bind(ViewRegistry.Game, GameView);
  *
- * and the module has to be imported once at start-up for that line to run.
+ * and the module has to be imported once at start-up for that line to run. Opening an entry
+ * whose class is not bound yet is logged and skipped.
+ *
+ * A view class takes no constructor arguments and defines `init(data)` and `uninit()`;
+ * `getPinY`, `didShow` and `didHide` are optional (see `RegistryView`). It closes itself with
+ * `UIManager.Instance.closeUI(ViewRegistry.X)`; its engine timers die with it.
  */
 export class ViewRegistry {
   static readonly LoadingPage: ViewEntry = entry('LoadingPage', 1);

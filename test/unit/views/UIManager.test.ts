@@ -72,6 +72,9 @@ describe('opening and z-order', () => {
     ui.openUI(ViewRegistry.Reward);
     ui.openUI(ViewRegistry.Reward);
     expect(ui.uiArray.map((v: any) => v.zOrder)).toEqual([2999, 1000, 1001, 1002]);
+    // The loading view draws above the later ordinary views.
+    const kids = Engine.stage.children;
+    expect(kids.indexOf(loading)).toBeGreaterThan(kids.indexOf(ui.uiArray[3] as any));
     expect(log).toContain('showADBanner 2 0');
     expect(ui.uiArray.every((v) => (v as any).parent === Engine.stage)).toBe(true);
     // Two openings of one entry are two objects.
