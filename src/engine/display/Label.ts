@@ -36,8 +36,8 @@ export class Label extends Sprite {
     this._changed();
   }
 
-  /** Alias used by layouts for changeable texts. */
-  get changeText(): (s: string) => void { return (s) => { this.text = s; }; }
+  /** Sets the text (kept for code written against the older name). */
+  changeText(s: string): void { this.text = s; }
 
   get font(): string { return this._look.font; }
   set font(v: string) { this._set('font', v ?? ''); }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NineSliceSprite, Texture, TextureSource } from 'pixi.js';
-import { Box, Engine, HBox, Image, Label, Sprite, UIEvent, VBox, getStage } from '../../../../src/engine';
+import { Box, Engine, HBox, Image, Label, Panel, Sprite, UIEvent, VBox, getStage } from '../../../../src/engine';
 
 const tex = (w: number, h: number): Texture => new Texture({ source: new TextureSource({ width: w, height: h }) });
 
@@ -156,5 +156,26 @@ describe('node basics', () => {
     fill.mask = m;
     expect(m.parent).toBe(fill);
     expect(fill.mask).toBe(m);
+  });
+});
+
+describe('Panel', () => {
+  it('holds children in its content and scrolls within the content range', () => {
+    const p = new Panel();
+    p.setSize(300, 200);
+    p.vScrollBarSkin = '';
+    const list = new VBox();
+    list.name = 'list';
+    for (let i = 0; i < 5; i++) { const r = new Sprite(); r.setSize(300, 100); list.addChild(r); }
+    p.addChild(list);
+    expect(p.getChildByName('list')).toBe(list);
+    expect(list.parent).toBe(p.content);
+    p.scrollTo(0, 250);
+    expect([p.vScrollBar!.max, p.vScrollBar!.value, p.content.y]).toEqual([300, 250, -250]);
+    p.scrollTo(0, 900);
+    expect(p.vScrollBar!.value).toBe(300);
+    p.removeChildren();
+    p.refresh();
+    expect([p.numChildren, p.vScrollBar!.value]).toEqual([0, 0]);
   });
 });
