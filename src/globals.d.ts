@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /** Build profile chosen at build time: 'vivo' (quick-game host) or 'wechat' (messenger host). */
 declare const __PROFILE__: string;
 /** True only in test builds: exposes the test hook. */

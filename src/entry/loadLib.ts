@@ -5,7 +5,7 @@
 const libraries: Record<string, () => Promise<unknown>> = {
   index: () => import('./index'),
   'engine-core': () => import('../engine/index'),
-  'engine-ui': () => import('../engine/display/index'),
+  'engine-ui': () => import('../ui/index'),
   'engine-3d': () => import('../engine/Engine3D'),
   game: () => import('../Game'),
 };
