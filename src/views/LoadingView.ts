@@ -1,0 +1,131 @@
+import { Engine, Image, Label, Sprite } from '../engine';
+import { AppLifecycle } from '../core/AppLifecycle';
+import { AudioManager } from '../core/AudioManager';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { ReportEvent } from '../core/ReportEvent';
+import { UserDataManager } from '../core/UserDataManager';
+import { HostPlatform } from '../platform/HostPlatform';
+import { LoginManager } from '../platform/LoginManager';
+import { LoadingViewUI } from '../ui/LoadingViewUI';
+import type { RegistryView } from './RegistryView';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+/** Width of the bar fill the mask reveals at 100 %. */
+export const LOADING_MASK_WIDTH = 369;
+/** Page function called once when the main screen takes over (when the page defines it). */
+export const START_HOOK_NAME = 'onGameMainShown';
+
+const clamp01 = (p: number): number => (Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0);
+
+/**
+ * The first screen: one progress bar for the first sub-package and the game resources. It opens
+ * the main screen once the resources are loaded, the login has finished and the remote
+ * configuration request has ended.
+ */
+export class LoadingView extends LoadingViewUI implements RegistryView {
+  declare progressFill: Image;
+  declare progressImageMask: Sprite;
+  declare progressLabel: Label;
+
+  uiname: ViewEntry | null = null;
+  loadSubpackage = false;
+  loadCompleted = false;
+
+  init(data?: { loadSubpackage?: boolean } | null): void {
+    this.loadSubpackage = data?.loadSubpackage === true;
+    if (this.progressFill.mask !== this.progressImageMask) this.progressFill.mask = this.progressImageMask;
+    console.log('LoadingView init, sub-package:', this.loadSubpackage);
+    this.registerEvent();
+  }
+
+  uninit(): void {
+    Engine.timer.clearAll(this);
+    this.unregisterEvent();
+  }
+
+  registerEvent(): void {
+    const bus = EventBus.Instance;
+    bus.on(GameEvent.resLoadProgress, this, this.onRefreshProgress);
+    bus.on(GameEvent.resLoadCompleted, this, this.onLoadCompleted);
+    bus.on(GameEvent.userLoginFinish, this, this.userLoginFinish);
+    bus.on(GameEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
+    bus.on(GameEvent.GotCfg, this, this.onGotCfg);
+  }
+
+  unregisterEvent(): void {
+    const bus = EventBus.Instance;
+    bus.off(GameEvent.resLoadProgress, this, this.onRefreshProgress);
+    bus.off(GameEvent.resLoadCompleted, this, this.onLoadCompleted);
+    bus.off(GameEvent.userLoginFinish, this, this.userLoginFinish);
+    bus.off(GameEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
+    bus.off(GameEvent.GotCfg, this, this.onGotCfg);
+  }
+
+  onSubpackageLoadProgress(p: number): void {
+    this.updateProgress(clamp01(p) / 2);
+  }
+
+  onRefreshProgress(p: number): void {
+    const f = clamp01(p);
+    this.updateProgress(this.loadSubpackage ? 0.5 + f / 2 : f);
+  }
+
+  updateProgress(p: number): void {
+    if (this.destroyed) return;
+    const f = clamp01(p);
+    const percent = String(Math.round(f * 100));
+    this.progressLabel.text = percent + '%';
+    this.progressImageMask.clearGraphics();
+    this.progressImageMask.drawRect(0, 0, Math.floor(LOADING_MASK_WIDTH * f), 40, '#FFFFFF');
+    HostPlatform.Instance.setLoadingProgress(percent);
+  }
+
+  onLoadCompleted(): void {
+    this.loadCompleted = true;
+    HostPlatform.Instance.setLoadingProgress(100);
+    const udm = UserDataManager.Instance;
+    if (udm.logined) this.checkReady();
+    else if (udm.loginError) this.startFallbackLogin();
+  }
+
+  userLoginFinish(payload?: { logined?: boolean } | null): void {
+    if (!this.loadCompleted) return;
+    if (payload?.logined) this.checkReady();
+    else this.startFallbackLogin();
+  }
+
+  onGotCfg(): void {
+    this.checkReady();
+  }
+
+  private checkReady(): void {
+    if (this.destroyed) return;
+    if (UserDataManager.Instance.logined && this.loadCompleted && GlobalConfig.gotCfg) this.showMainView();
+  }
+
+  private startFallbackLogin(): void {
+    console.log('showtReTryBtn');
+    LoginManager.Instance.doFailLogin();
+  }
+
+  closeLoadingView(): void {
+    UIManager.Instance.closeUI(ViewRegistry.LoadingPage);
+  }
+
+  showMainView(): void {
+    this.closeLoadingView();
+    const hook = (globalThis as Record<string, unknown>)[START_HOOK_NAME];
+    if (typeof hook === 'function') {
+      try { (hook as () => void)(); } catch (e) { console.warn('[LoadingView] start hook failed:', e); }
+    }
+    HostPlatform.Instance.report(ReportEvent.showStart, {});
+    AppLifecycle.Instance.loadMusicSubPackage();
+    AudioManager.Instance.playBgm();
+    UIManager.Instance.openUI(ViewRegistry.Game);
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.LoadingPage, LoadingView);

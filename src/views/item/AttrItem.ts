@@ -1,0 +1,235 @@
+import { Box, Engine, Image, Label, SECOND_EASE, Sprite, Tween, UIEvent } from '../../engine';
+import type { BigNumber } from '../../core/BigNumber';
+import { BigNumberUtil } from '../../core/BigNumberUtil';
+import { ConfigManager } from '../../core/ConfigManager';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { AttrBabyCfg, AttrCfg } from '../../core/GameTables';
+import { PlayDataManager } from '../../core/PlayDataManager';
+import { BtnScript } from '../../Script/BtnScript';
+import { attrItemUI } from '../../ui/attrItemUI';
+import { BTN_DISABLED_SKIN, BTN_ENABLED_SKIN, CLICK_DELAY_MS } from './UnlockPersonView';
+
+/** Width of a full level bar. */
+export const ATTR_BAR_WIDTH = 170;
+/** Most levels one purchase buys in mode 1. */
+export const MODE1_MAX = 10;
+
+/** Price of m levels bought from level lv: cost × (m + (m·lv + m(m−1)/2) / coef). */
+export function attrPrice(cost: number, coef: number, lv: number, m: number): BigNumber {
+  const U = BigNumberUtil;
+  const s = (m * (m - 1)) / 2 + m * lv;
+  const base = U.subsquare(cost);
+  return U.additionData(U.multiplyData(base, m), U.multiplyData(base, s / coef));
+}
+
+/** Fill width of the level bar: whole, never below 1. */
+export function attrBarWidth(lv: number, maxLv: number): number {
+  const w = maxLv > 0 ? Math.round((ATTR_BAR_WIDTH * lv) / maxLv) : 0;
+  return Math.max(1, w);
+}
+
+/**
+ * Levels one purchase may buy before the count mode: never past the cap, never past the end of
+ * the current week (progress beyond it is not carried over); at least 1.
+ */
+export function attrLevelRoom(levelsLeft: number, weekProLeft: number): number {
+  return Math.max(1, Math.min(levelsLeft, weekProLeft));
+}
+
+/** The per-baby settings of an attribute for the current pregnancy. */
+export function attrBabyCfg(cfg: AttrCfg): AttrBabyCfg | null {
+  const p = GameController.Instance.getCurPregnantData();
+  return (p && cfg.babyCfg[p.babyId]) ?? cfg.babyCfg[0] ?? null;
+}
+
+/** An open attribute row: level bar, income, next gain and price, buy button. */
+export class AttrItem extends attrItemUI {
+  declare bg: Image;
+  declare icon: Image;
+  declare nameV: Label;
+  declare descV: Label;
+  declare tagV: Label;
+  declare value1: Label;
+  declare value2: Label;
+  declare barBox: Box;
+  declare barFill: Sprite;
+  declare btn: Image;
+  declare coin: Label;
+
+  cfg: AttrCfg | null = null;
+  attrItemCfg: AttrBabyCfg | null = null;
+  lv = 0;
+  price: BigNumber = { base: 0, power: 0 };
+  _m = 0;
+  btnScript: BtnScript | null = null;
+  canClick = true;
+  canClick1 = true;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    this.btn.on(UIEvent.CLICK, this.onBtnClick, this);
+    const bus = EventBus.Instance;
+    bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+    bus.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+    bus.on(GameEvent.changeAttrMul, this, this.onChangeAttrMul);
+    bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  }
+
+  onDisable(): void {
+    this.btn.off(UIEvent.CLICK, this.onBtnClick, this);
+    const bus = EventBus.Instance;
+    bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+    bus.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+    bus.off(GameEvent.changeAttrMul, this, this.onChangeAttrMul);
+    bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  }
+
+  updateView(cfg: AttrCfg): void {
+    if (!this.btnScript) this.btnScript = this.btn.getComponent(BtnScript);
+    this.cfg = cfg;
+    this.attrItemCfg = attrBabyCfg(cfg);
+    this.icon.skin = cfg.icon;
+    this.nameV.text = cfg.name;
+    this.tagV.text = this.getUpgradeName(cfg.upgradeId);
+    this.initView(true);
+  }
+
+  /** Can the row draw from a running pregnancy? A row that was replaced or whose pregnancy ended stays as it is. */
+  private canDraw(): boolean {
+    return !!this.cfg && !this.destroyed && GameController.Instance.getCurPregnantData() !== null;
+  }
+
+  initView(skipIncome = false): void {
+    if (!this.canDraw()) return;
+    const cfg = this.cfg!;
+    const gc = GameController.Instance;
+    this.lv = gc.getAttrLv(cfg.id);
+    this.value2.text = this.lv + '/' + cfg.maxLv;
+    const w = attrBarWidth(this.lv, cfg.maxLv);
+    this.barFill.clearGraphics();
+    this.barFill.drawRect(0, 0, w, 16, '#FF0000');
+    if (!skipIncome && this.attrItemCfg) {
+      const income = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), this.attrItemCfg.ips * this.lv);
+      gc.setAttrSy(cfg.id, income);
+    }
+    this.updateSy();
+    this.updateValue1();
+    this.updateBtn();
+  }
+
+  updateSy(): void {
+    if (!this.cfg) return;
+    this.descV.text = '+' + BigNumberUtil.displayDataSymbols(GameController.Instance.getAttrSy(this.cfg.id)) + '/秒';
+  }
+
+  updateValue1(): void {
+    if (!this.canDraw() || !this.attrItemCfg) return;
+    const m = this.getAttrMul();
+    const gain = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId), this.attrItemCfg.ips * m);
+    this.value1.text = '+' + BigNumberUtil.displayDataSymbols(gain) + '/秒';
+  }
+
+  /** Price of m levels from the current level. */
+  priceOf(m: number): BigNumber {
+    const c = this.attrItemCfg!;
+    return attrPrice(c.cost, c.coef, this.lv, m);
+  }
+
+  updateBtn(): void {
+    if (!this.canDraw() || !this.attrItemCfg) return;
+    const m = this.getAttrMul();
+    this.price = this.priceOf(m);
+    this.coin.text = BigNumberUtil.displayDataSymbols(this.price);
+    this._m = m;
+    if (GameController.Instance.checkPriceEnough(this.price)) {
+      this.btn.skin = BTN_ENABLED_SKIN;
+      this.btnScript?.setCanClick(true);
+      this.canClick = true;
+    } else {
+      this.btn.skin = BTN_DISABLED_SKIN;
+      this.btnScript?.setCanClick(false, true);
+      this.canClick = false;
+    }
+  }
+
+  getAttrMul(): number {
+    const gc = GameController.Instance;
+    const mode = gc.attrMultiple;
+    if (mode === 0 || !this.cfg) return 1;
+    const k = attrLevelRoom(this.cfg.maxLv - this.lv, gc.getWeekProLeft());
+    return mode === 1 ? Math.min(k, MODE1_MAX) : this.getMaxMul(k);
+  }
+
+  getMaxMul(n: number): number {
+    const gc = GameController.Instance;
+    for (let i = n; i >= 1; i--) {
+      if (gc.checkPriceEnough(this.priceOf(i))) return i;
+    }
+    return 1;
+  }
+
+  getUpgradeName(index: number): string {
+    return ConfigManager.Instance.upgradeCfg?.[index]?.name ?? '';
+  }
+
+  showAddTip(m: number): void {
+    const label = new Label('+' + m);
+    label.fontSize = 20;
+    label.bold = true;
+    label.color = '#FFFFFF';
+    label.stroke = 3;
+    label.strokeColor = '#e8608a';
+    label.align = 'center';
+    label.valign = 'middle';
+    label.width = 50;
+    label.height = 22;
+    label.anchorX = 0.5;
+    label.anchorY = 0.5;
+    label.x = 0;
+    label.y = 0;
+    this.barBox.addChild(label);
+    Tween.to(label, { y: -40, alpha: 0.5 }, 500, SECOND_EASE, () => label.destroy());
+  }
+
+  onBtnClick(): void {
+    if (!this.canClick || !this.canClick1) return;
+    this.canClick1 = false;
+    Engine.timer.once(CLICK_DELAY_MS, this, this.doPurchase);
+  }
+
+  private doPurchase(): void {
+    this.canClick1 = true;
+    if (!this.canDraw()) return;
+    this.showAddTip(this._m);
+    GameController.Instance.doAttrBtn(this, this.cfg!.id, this.cfg!.maxLv, this.price, this._m);
+  }
+
+  doClick(): void {
+    this.btnScript?.onClick();
+    this.onBtnClick();
+  }
+
+  onUpdateCoin(): void {
+    this.updateValue1();
+    this.updateBtn();
+  }
+
+  onUpdateUpgrade(index: number): void {
+    if (this.cfg && index === this.cfg.upgradeId) this.initView();
+  }
+
+  onChangeAttrMul(): void {
+    this.updateValue1();
+    this.updateBtn();
+  }
+
+  onGuideBtnBack(step: number): void {
+    if (step === 1 && this.cfg?.id === 0) this.doClick();
+  }
+}

@@ -1,0 +1,77 @@
+import { Box, Image, Label } from '../../engine';
+import { ConfigManager } from '../../core/ConfigManager';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { AttrCfg } from '../../core/GameTables';
+import { PlayDataManager } from '../../core/PlayDataManager';
+import { NEED_MET_COLOR, NEED_UNMET_COLOR, attrItem1UI } from '../../ui/attrItem1UI';
+
+/** Level colour of a met requirement. */
+export const NEED_MET_LV_COLOR = '#99fd04';
+
+/** A locked attribute row: up to three requirements; opens the attribute once all are met. */
+export class AttrItem1 extends attrItem1UI {
+  declare bg: Image;
+  declare icon: Image;
+  declare nameV: Label;
+  declare box1: Box;
+  declare box2: Box;
+  declare box3: Box;
+
+  cfg: AttrCfg | null = null;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) EventBus.Instance.on(GameEvent.addWeekPro, this, this.onAddWeekPro);
+    else EventBus.Instance.off(GameEvent.addWeekPro, this, this.onAddWeekPro);
+  }
+
+  updateView(cfg: AttrCfg): void {
+    this.cfg = cfg;
+    this.initView();
+  }
+
+  initView(): void {
+    if (!this.cfg) return;
+    this.icon.skin = this.cfg.icon;
+    this.nameV.text = this.cfg.name;
+    this.onAddWeekPro();
+  }
+
+  onAddWeekPro(): void {
+    if (this.cfg) this.initBox();
+  }
+
+  initBox(): void {
+    const cfg = this.cfg!;
+    const gc = GameController.Instance;
+    if (this.destroyed || !gc.getCurPregnantData()) return;
+    const boxes = [this.box1, this.box2, this.box3];
+    for (const b of boxes) b.visible = false;
+    let unmet = false;
+    const needs = cfg.needs ?? [];
+    const table = ConfigManager.Instance.attrCfg ?? [];
+    for (let i = 0; i < needs.length && i < boxes.length; i++) {
+      const need = needs[i];
+      const box = boxes[i];
+      box.visible = true;
+      const bName = box.getChildByName<Label>('bName')!;
+      const bLv = box.getChildByName<Label>('bLv')!;
+      bName.text = table[need.attrId]?.name ?? '';
+      bLv.text = String(need.lv);
+      if (gc.getAttrLv(need.attrId) >= need.lv) {
+        bName.color = NEED_MET_COLOR;
+        bLv.color = NEED_MET_LV_COLOR;
+      } else {
+        bName.color = NEED_UNMET_COLOR;
+        bLv.color = NEED_UNMET_COLOR;
+        unmet = true;
+      }
+    }
+    if (!unmet) {
+      const attr = gc.getAttrData(cfg.id);
+      if (attr && !attr.isOpen) PlayDataManager.Instance.setAttrOpen(attr, true);
+    }
+  }
+}

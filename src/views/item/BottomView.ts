@@ -1,0 +1,276 @@
+import { Box, ClassUtils, Engine, Image, Label, Panel, VBox, UIEvent } from '../../engine';
+import { AudioManager } from '../../core/AudioManager';
+import type { BigNumber } from '../../core/BigNumber';
+import { BigNumberUtil } from '../../core/BigNumberUtil';
+import { ConfigManager } from '../../core/ConfigManager';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { AttrCfg, PersonCfg } from '../../core/GameTables';
+import { PlayDataManager } from '../../core/PlayDataManager';
+import { BtnScript } from '../../Script/BtnScript';
+import { bottomViewUI } from '../../ui/bottomViewUI';
+import { UIManager } from '../UIManager';
+import { ViewRegistry } from '../ViewRegistry';
+import { AttrIncomeItem } from './AttrIncomeItem';
+import { AttrItem } from './AttrItem';
+import { AttrItem1 } from './AttrItem1';
+import { BTN_DISABLED_SKIN, BTN_ENABLED_SKIN, CLICK_DELAY_MS } from './UnlockPersonView';
+import { MAX_TEXT, UpgradeItem } from './UpgradeItem';
+
+/** Row pitch of the lists (row plus spacing). */
+export const ROW_STEP = 128;
+export const INCOME_ROW_STEP = 47;
+/** Babies a person can have. */
+export const MAX_BABIES = 3;
+/** Multiplier texts by mode. */
+export const MUL_TEXTS = ['x1', 'x10', MAX_TEXT];
+const UNLOCK_BABY_TITLE = '迎接下一个宝宝';
+const NO_MORE_BABY_TITLE = '她已经是三个宝宝的妈妈啦';
+
+/** The lower panel: attribute page, upgrade page or the unlock-baby box. */
+export class BottomView extends bottomViewUI {
+  declare unlockBabyBox: Box;
+  declare unlockBabyTitle: Label;
+  declare unlockBabyBtn: Image;
+  declare unlockBabyPrice: Label;
+  declare upgradePanel: Panel;
+  declare upgradeList: VBox;
+  declare attrView: Box;
+  declare attrPanel: Panel;
+  declare attrList: VBox;
+  declare mulBtn: Image;
+  declare mulLabel: Label;
+
+  cfg: PersonCfg | null = null;
+  scrollVal = -1;
+  canClick = true;
+  canClick1 = true;
+  btnScript: BtnScript | null = null;
+  price: BigNumber = { base: 0, power: 0 };
+  private building = false;
+  private rebuildAsked = false;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    this.mulBtn.on(UIEvent.CLICK, this.onMulBtn, this);
+    this.unlockBabyBtn.on(UIEvent.CLICK, this.onUnlockBabyBtn, this);
+    const bus = EventBus.Instance;
+    bus.on(GameEvent.changeUpgradeState, this, this.changeUpgradeState);
+    bus.on(GameEvent.updateAttrView, this, this.onUpdateAttrView);
+    bus.on(GameEvent.babyBirth, this, this.babyBirth);
+    bus.on(GameEvent.newBaby, this, this.babyBirth);
+    bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+  }
+
+  onDisable(): void {
+    this.mulBtn.off(UIEvent.CLICK, this.onMulBtn, this);
+    this.unlockBabyBtn.off(UIEvent.CLICK, this.onUnlockBabyBtn, this);
+    const bus = EventBus.Instance;
+    bus.off(GameEvent.changeUpgradeState, this, this.changeUpgradeState);
+    bus.off(GameEvent.updateAttrView, this, this.onUpdateAttrView);
+    bus.off(GameEvent.babyBirth, this, this.babyBirth);
+    bus.off(GameEvent.newBaby, this, this.babyBirth);
+    bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+  }
+
+  initView(): void {
+    if (!this.btnScript) this.btnScript = this.unlockBabyBtn.getComponent(BtnScript);
+    for (const panel of [this.upgradePanel, this.attrPanel]) {
+      panel.vScrollBarSkin = '';
+      const bar = panel.vScrollBar;
+      if (bar) {
+        bar.elasticBackTime = 500;
+        bar.elasticDistance = 100;
+      }
+    }
+    this.initUpgradePanel();
+    this.updateMul();
+  }
+
+  updateView(cfg: PersonCfg): void {
+    this.cfg = cfg;
+    this.changeUpgradeState(-1);
+  }
+
+  changeUpgradeState(index: number): void {
+    if (!this.cfg) return;
+    const gc = GameController.Instance;
+    if (gc.getCurPregnantData()) {
+      this.unlockBabyBox.visible = false;
+      if (gc.upgradeBtnState) {
+        this.upgradePanel.visible = true;
+        this.attrView.visible = false;
+      } else {
+        this.upgradePanel.visible = false;
+        if (index !== this.cfg.id) this.initAttrPanel(true);
+        else this.attrView.visible = true;
+      }
+    } else if (gc.upgradeBtnState) {
+      this.upgradePanel.visible = true;
+      this.attrView.visible = false;
+    } else {
+      this.updateUnlockBabyBox();
+      this.upgradePanel.visible = false;
+      this.attrView.visible = false;
+    }
+  }
+
+  initUpgradePanel(): void {
+    const table = ConfigManager.Instance.upgradeCfg;
+    if (!table) return;
+    destroyRows(this.upgradeList);
+    for (const cfg of table) {
+      const row = new UpgradeItem();
+      row.updateView(cfg);
+      this.upgradeList.addChild(row);
+    }
+    this.upgradeList.height = ROW_STEP * table.length;
+    this.upgradePanel.refresh();
+  }
+
+  private onUpdateAttrView(): void {
+    this.initAttrPanel(false);
+  }
+
+  /**
+   * Rebuilds the attribute list. A locked row that opens while it is built asks for another
+   * rebuild; that request runs once the current build is done, so the list ends with one row per entry.
+   */
+  initAttrPanel(scrollToFirst = false): void {
+    if (this.building) {
+      this.rebuildAsked = true;
+      return;
+    }
+    this.building = true;
+    try {
+      do {
+        this.rebuildAsked = false;
+        this.buildAttrList();
+      } while (this.rebuildAsked);
+    } finally {
+      this.building = false;
+    }
+    this.attrView.visible = true;
+    Engine.timer.once(10, this, this.scrollAttrPanel, [scrollToFirst]);
+  }
+
+  private buildAttrList(): void {
+    this.scrollVal = -1;
+    destroyRows(this.attrList);
+    let y = 0;
+    for (const cfg of ConfigManager.Instance.attrCfg ?? []) y = this.addAttrItem(cfg, y);
+    this.attrList.height = y;
+    this.attrPanel.refresh();
+  }
+
+  private scrollAttrPanel(scrollToFirst: boolean): void {
+    if (scrollToFirst) this.attrPanel.scrollTo(0, this.scrollVal);
+  }
+
+  addAttrItem(cfg: AttrCfg, y: number): number {
+    const attr = GameController.Instance.getAttrData(cfg.id);
+    let row: AttrItem | AttrItem1 | AttrIncomeItem;
+    let h: number;
+    if (attr?.isOver) {
+      row = new AttrIncomeItem();
+      row.updateView(cfg);
+      h = INCOME_ROW_STEP;
+    } else if (attr?.isOpen || !cfg.needs || cfg.needs.length === 0) {
+      row = new AttrItem();
+      row.updateView(cfg);
+      h = ROW_STEP;
+      if (this.scrollVal < 0) {
+        this.scrollVal = y;
+        if (this.scrollVal > INCOME_ROW_STEP) this.scrollVal -= INCOME_ROW_STEP;
+      }
+    } else {
+      row = new AttrItem1();
+      row.updateView(cfg);
+      h = ROW_STEP;
+    }
+    // A nested rebuild asked for by this row replaces the whole list anyway.
+    if (!this.rebuildAsked) this.attrList.addChild(row);
+    else row.destroy();
+    return y + h;
+  }
+
+  updateUnlockBabyBox(): void {
+    this.unlockBabyBox.visible = true;
+    const count = PlayDataManager.Instance.getBabyCount();
+    const next = this.cfg?.baby?.[count];
+    if (count < MAX_BABIES && next) {
+      this.price = PlayDataManager.Instance.getNewBabyCoin();
+      this.unlockBabyPrice.text = BigNumberUtil.displayDataSymbols(this.price);
+      this.unlockBabyTitle.text = UNLOCK_BABY_TITLE;
+      this.unlockBabyBtn.visible = true;
+      this.updateUnlockBabyBtn();
+    } else {
+      this.unlockBabyBtn.visible = false;
+      this.canClick = false;
+      this.unlockBabyTitle.text = NO_MORE_BABY_TITLE;
+    }
+  }
+
+  private updateUnlockBabyBtn(): void {
+    if (GameController.Instance.checkPriceEnough(this.price)) {
+      this.unlockBabyBtn.skin = BTN_ENABLED_SKIN;
+      this.btnScript?.setCanClick(true);
+      this.canClick = true;
+    } else {
+      this.unlockBabyBtn.skin = BTN_DISABLED_SKIN;
+      this.btnScript?.setCanClick(false, true);
+      this.canClick = false;
+    }
+  }
+
+  /** The unlock-baby button follows the balance while it is on screen. */
+  private onUpdateCoin(): void {
+    if (this.unlockBabyBox.visible && this.unlockBabyBtn.visible) this.updateUnlockBabyBtn();
+  }
+
+  onMulBtn(): void {
+    AudioManager.Instance.playUIClick();
+    const gc = GameController.Instance;
+    gc.attrMultiple += 1;
+    if (gc.attrMultiple > 2) gc.attrMultiple = 0;
+    this.updateMul();
+    EventBus.Instance.event(GameEvent.changeAttrMul);
+  }
+
+  updateMul(): void {
+    this.mulLabel.text = MUL_TEXTS[GameController.Instance.attrMultiple] ?? MUL_TEXTS[0];
+  }
+
+  onUnlockBabyBtn(): void {
+    if (!this.canClick || !this.canClick1) return;
+    this.canClick1 = false;
+    Engine.timer.once(CLICK_DELAY_MS, this, this.openNewBaby);
+  }
+
+  private openNewBaby(): void {
+    this.canClick1 = true;
+    UIManager.Instance.openUI(ViewRegistry.NewBaby, this.price);
+  }
+
+  babyBirth(): void {
+    this.changeUpgradeState(-1);
+  }
+
+  onGuideBtnBack(step: number): void {
+    if (step === 2) this.onMulBtn();
+  }
+}
+
+/** Removes and destroys every row of a list. */
+function destroyRows(list: VBox): void {
+  for (const row of list.removeChildren()) row.destroy({ children: true });
+}
+
+ClassUtils.regClass('bottomView', BottomView);

@@ -1,0 +1,78 @@
+import { Image, Label, UIEvent } from '../../engine';
+import { HostSdk } from '../../ads/HostSdk';
+import { AudioManager } from '../../core/AudioManager';
+import { BigNumberUtil } from '../../core/BigNumberUtil';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { PersonCfg } from '../../core/GameTables';
+import { PlayDataManager } from '../../core/PlayDataManager';
+import { personTabItemUI } from '../../ui/personTabItemUI';
+
+/** The person that never shows the red dot. */
+const NO_DOT_PERSON_ID = 3;
+
+/** One person tab: head, name, highlight when selected, red dot when locked and affordable. */
+export class PersonTabItem extends personTabItemUI {
+  declare bg: Image;
+  declare fhead: Image;
+  declare fname: Label;
+  declare red: Image;
+
+  cfg: PersonCfg | null = null;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    this.initView();
+    this.on(UIEvent.CLICK, this.onItemClick, this);
+    EventBus.Instance.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+  }
+
+  onDisable(): void {
+    this.off(UIEvent.CLICK, this.onItemClick, this);
+    EventBus.Instance.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+  }
+
+  initView(): void {
+    this.updateBg();
+  }
+
+  updateView(cfg: PersonCfg): void {
+    this.cfg = cfg;
+    this.fhead.skin = cfg.headSkin;
+    this.fname.text = cfg.name;
+    this.updateRed();
+    this.updateBg();
+  }
+
+  updateBg(): void {
+    this.bg.visible = !!this.cfg && GameController.Instance.curPersonIndex === this.cfg.id;
+  }
+
+  onItemClick(): void {
+    if (this.cfg) {
+      AudioManager.Instance.playUIClick();
+      GameController.Instance.selectPerson(this.cfg.id);
+    }
+    HostSdk.instance.showInterstitial(0, null, null, true, this);
+  }
+
+  onUpdateCoin(): void {
+    this.updateRed();
+  }
+
+  updateRed(): void {
+    this.red.visible = false;
+    const cfg = this.cfg;
+    if (!cfg || cfg.id === NO_DOT_PERSON_ID) return;
+    const person = PlayDataManager.Instance.playData?.personDatas[cfg.id];
+    if (!person || person.isUnlock) return;
+    this.red.visible = GameController.Instance.checkPriceEnough(BigNumberUtil.numberToData(cfg.price));
+  }
+}
+
+GameController.personTabItemClass = PersonTabItem;

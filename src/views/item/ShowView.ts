@@ -1,0 +1,131 @@
+import { Box, Engine, Image, Label, SECOND_EASE, Tween, UIEvent } from '../../engine';
+import type { BigNumber } from '../../core/BigNumber';
+import { BigNumberUtil } from '../../core/BigNumberUtil';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import { PlayDataManager } from '../../core/PlayDataManager';
+import { BtnScript } from '../../Script/BtnScript';
+import { PARTICLE_SKIN, showViewUI } from '../../ui/showViewUI';
+
+/** Auto-click pace (ms). */
+export const AUTO_CLICK_MS = 250;
+const PARTICLES_PER_TAP = 10;
+
+/**
+ * The right-hand panel of the main screen: the room box and the energy button. A tap earns the
+ * click power (twice while double income runs), bursts particles and floats the amount.
+ */
+export class ShowView extends showViewUI {
+  declare sceneBox: Box;
+  declare btnBox: Box;
+  declare energyBtn: Image;
+
+  btnScript: BtnScript | null = null;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    this.initView();
+    this.energyBtn.on(UIEvent.CLICK, this.onBtnClick, this);
+    EventBus.Instance.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  }
+
+  onDisable(): void {
+    this.energyBtn.off(UIEvent.CLICK, this.onBtnClick, this);
+    EventBus.Instance.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  }
+
+  initView(): void {
+    if (!this.btnScript) this.btnScript = this.energyBtn.getComponent(BtnScript);
+    // Keyed by (this, method): starting again replaces the running loop.
+    Engine.timer.loop(AUTO_CLICK_MS, this, this.onAutoClickTick);
+  }
+
+  /** The amount one tap earns now. */
+  static tapAmount(): BigNumber {
+    const data = PlayDataManager.Instance.playData!;
+    let amount = data.upgradeDatas[0].sy;
+    if (data.btnData.double.residueTime > 0) amount = BigNumberUtil.multiplyData(amount, 2);
+    return amount;
+  }
+
+  onBtnClick(): void {
+    const amount = ShowView.tapAmount();
+    PlayDataManager.Instance.addCoin(amount);
+    this.addParticles();
+    this.addPriceAni(amount);
+  }
+
+  doClick(withSound = true): void {
+    this.btnScript?.doClick(withSound);
+    this.onBtnClick();
+  }
+
+  onAutoClickTick(): void {
+    const data = PlayDataManager.Instance.playData;
+    if (data && data.btnData.autoClick.residueTime > 0) this.doClick(false);
+  }
+
+  onGuideBtnBack(step: number): void {
+    if (step !== 0) return;
+    this.doClick(true);
+    Engine.timer.once(800, this, this.showGuideStep1);
+  }
+
+  private showGuideStep1(): void {
+    const guide = GameController.guide;
+    if (guide?.checkGuide(1)) guide.showGuide(1);
+  }
+
+  addParticles(): void {
+    for (let i = 0; i < PARTICLES_PER_TAP; i++) this.addParticle();
+  }
+
+  addParticle(): void {
+    const p = new Image(PARTICLE_SKIN);
+    p.anchorX = 0.5;
+    p.anchorY = 0.5;
+    p.scaleX = 0;
+    p.scaleY = 0;
+    p.alpha = 1;
+    const { dx, dy, s } = ShowView.particleOffsets(Engine.random);
+    p.x = 130 + dx;
+    p.y = 39 + dy;
+    this.btnBox.addChild(p);
+    Tween.to(p, { scaleX: s, scaleY: s }, 250, 'linearNone', () => {
+      const mx = Engine.random() > 0.5 ? 2 : -2;
+      const my = Engine.random() > 0.5 ? 1 : -1;
+      Tween.to(p, { scaleX: 0, scaleY: 0, x: p.x + mx, y: p.y + my }, 250, SECOND_EASE, () => p.destroy());
+    });
+  }
+
+  /** Start offset and target scale of one particle: never within 15 px across or 10 px up or down of the centre. */
+  static particleOffsets(rnd: () => number): { dx: number; dy: number; s: number } {
+    let dx = Math.round(rnd() * 75) + 15;
+    let dy = Math.floor(rnd() * 55) + 10;
+    if (!(rnd() > 0.5)) dx = -dx;
+    if (!(rnd() > 0.5)) dy = -dy;
+    const s = 0.22 + rnd() * 0.05;
+    return { dx, dy, s };
+  }
+
+  addPriceAni(amount: BigNumber): void {
+    const label = new Label(BigNumberUtil.displayDataSymbols(amount));
+    label.fontSize = 45;
+    label.color = '#FFFFFF';
+    label.bold = true;
+    label.stroke = 4;
+    label.strokeColor = '#e8608a';
+    label.anchorX = 0.5;
+    label.anchorY = 0.5;
+    label.alpha = 1;
+    this.btnBox.addChild(label);
+    label.centerX = 0;
+    label.y = 39;
+    Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => label.destroy());
+  }
+}

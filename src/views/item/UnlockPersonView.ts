@@ -1,0 +1,88 @@
+import { Engine, Image, Label, UIEvent } from '../../engine';
+import { HostAdConfig } from '../../ads/HostAdConfig';
+import { HostSdk } from '../../ads/HostSdk';
+import type { BigNumber } from '../../core/BigNumber';
+import { BigNumberUtil } from '../../core/BigNumberUtil';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { PersonCfg } from '../../core/GameTables';
+import { BtnScript } from '../../Script/BtnScript';
+import { unlockPersonViewUI } from '../../ui/unlockPersonViewUI';
+
+export const BTN_ENABLED_SKIN = 'game/btn1.png';
+export const BTN_DISABLED_SKIN = 'game/btn_gray.png';
+/** Delay between a tap and the action it guards. */
+export const CLICK_DELAY_MS = 400;
+
+/** The unlock panel shown in place of a locked person's panels. */
+export class UnlockPersonView extends unlockPersonViewUI {
+  declare unlockPersonName: Label;
+  declare unlockPersonBtn: Image;
+  declare unlockPersonCoin: Label;
+  declare unlockPersonImg: Image;
+
+  cfg: PersonCfg | null = null;
+  price: BigNumber = { base: 0, power: 0 };
+  canClick = false;
+  btnScript: BtnScript | null = null;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    if (!this.btnScript) this.btnScript = this.unlockPersonBtn.getComponent(BtnScript);
+    this.unlockPersonBtn.on(UIEvent.CLICK, this.onUnlockPersonBtn, this);
+    EventBus.Instance.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+  }
+
+  onDisable(): void {
+    this.unlockPersonBtn.off(UIEvent.CLICK, this.onUnlockPersonBtn, this);
+    EventBus.Instance.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+  }
+
+  updateView(cfg: PersonCfg): void {
+    if (!this.btnScript) this.btnScript = this.unlockPersonBtn.getComponent(BtnScript);
+    this.cfg = cfg;
+    this.price = BigNumberUtil.subsquare(cfg.price);
+    this.unlockPersonImg.skin = cfg.icon;
+    this.unlockPersonName.text = '解锁' + cfg.name;
+    this.unlockPersonBtn.visible = cfg.isOpen;
+    this.unlockPersonName.visible = cfg.isOpen;
+    this.unlockPersonCoin.text = BigNumberUtil.displayDataSymbols(this.price);
+    this.onUpdateCoin();
+    const now = Engine.now();
+    const interval = HostAdConfig.switch.showIntervaltime;
+    if (typeof interval === 'number' && now - HostAdConfig.lastInterstitialTime > interval * 1000) {
+      HostAdConfig.lastInterstitialTime = now;
+      HostSdk.instance.showInterstitial(0, null, null, true, this);
+    }
+  }
+
+  onUpdateCoin(): void {
+    if (!this.cfg) return;
+    if (GameController.Instance.checkPriceEnough(this.price)) {
+      this.unlockPersonBtn.skin = BTN_ENABLED_SKIN;
+      this.btnScript?.setCanClick(true);
+      this.canClick = true;
+    } else {
+      this.unlockPersonBtn.skin = BTN_DISABLED_SKIN;
+      this.btnScript?.setCanClick(false, true);
+      this.canClick = false;
+    }
+  }
+
+  onUnlockPersonBtn(): void {
+    if (!this.canClick || !this.cfg) return;
+    this.canClick = false;
+    const id = this.cfg.id;
+    const price = this.price;
+    Engine.timer.once(CLICK_DELAY_MS, this, this.doUnlock, [id, price]);
+  }
+
+  private doUnlock(id: number, price: BigNumber): void {
+    GameController.Instance.unlockPerson(id, price);
+  }
+}

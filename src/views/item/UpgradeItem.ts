@@ -1,0 +1,288 @@
+import { Box, Engine, Image, Label, UIEvent } from '../../engine';
+import { HostSdk } from '../../ads/HostSdk';
+import type { BigNumber } from '../../core/BigNumber';
+import { BigNumberUtil } from '../../core/BigNumberUtil';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { UpgradeCfg } from '../../core/GameTables';
+import { PlayDataManager } from '../../core/PlayDataManager';
+import type { UpgradeData } from '../../core/UpgradeData';
+import { VideoAdPos } from '../../core/VideoAdPos';
+import { ShareVideoManager } from '../../platform/ShareVideoManager';
+import { BtnScript } from '../../Script/BtnScript';
+import { upgradeItemUI } from '../../ui/upgradeItemUI';
+import { CLICK_DELAY_MS } from './UnlockPersonView';
+
+export const ROW_OPEN_BG = 'game/row_bg.png';
+export const ROW_LOCK_BG = 'game/row_lock.png';
+export const LOCK_ICON_SUFFIX = '_lock.png';
+/** Shown in place of a capped price (and by the multiplier in its last mode). */
+export const MAX_TEXT = 'MAX';
+const SKIN_ENABLED = 'game/upgrade1.png';
+const SKIN_POOR = 'game/upgrade2.png';
+const SKIN_CAPPED = 'game/upgrade3.png';
+/** Price label when no price can be computed. */
+const NO_PRICE_TEXT = '--';
+
+const ZERO: BigNumber = { base: 0, power: 0 };
+
+/**
+ * Price of upgrade level `lv`: `price` × `pCoef`^`lv`. Computed in floating point while that
+ * stays finite, else from logarithms, so a steep table never overflows into an unusable price.
+ * Null when the inputs give no positive finite price.
+ */
+export function upgradePrice(price: number, pCoef: number, lv: number): BigNumber | null {
+  const p = price * Math.pow(pCoef, lv);
+  if (Number.isFinite(p) && p < 1e300) return p >= 0 ? BigNumberUtil.numberToData(p) : null;
+  if (!(price > 0) || !(pCoef > 0) || !Number.isFinite(lv)) return null;
+  const e = Math.log10(price) + lv * Math.log10(pCoef);
+  if (!Number.isFinite(e)) return null;
+  let power = Math.floor(e);
+  let base = Math.round(Math.pow(10, e - power) * 10000) / 10000;
+  if (base >= 10) { base /= 10; power += 1; }
+  return { base, power };
+}
+
+/** Texts of the current value and of the gain, by upgrade id. */
+export function upgradeTexts(id: number, value: BigNumber, gain: BigNumber): { value2: string; value1: string } {
+  const U = BigNumberUtil;
+  if (id === 0) return { value2: U.displayDataSymbols(value), value1: '+' + U.displayDataSymbols(gain) };
+  if (id === 1) return { value2: U.dataToDecimal(value, 0) + '分钟', value1: '+' + U.dataToDecimal(gain, 0) };
+  if (id === 2) return { value2: U.dataToDecimal(value) + '%', value1: '+' + U.dataToDecimal(gain, 0) };
+  return { value2: U.dataToDecimal(value) + '%', value1: '+' + U.dataToDecimal(gain) };
+}
+
+/** One upgrade row: bought level by level with energy, every third level of an open-from-start upgrade free for a video. */
+export class UpgradeItem extends upgradeItemUI {
+  declare bg: Image;
+  declare icon: Image;
+  declare nameV: Label;
+  declare descV: Label;
+  declare value1: Label;
+  declare value2: Label;
+  declare btn: Image;
+  declare coinBox: Box;
+  declare coin: Label;
+  declare vedioBox: Box;
+
+  cfg: UpgradeCfg | null = null;
+  isStartOpen = false;
+  isOpen = false;
+  canVedio = false;
+  addNum: BigNumber = { ...ZERO };
+  price: BigNumber = { ...ZERO };
+  btnScript: BtnScript | null = null;
+  canClick = true;
+  canClick1 = true;
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    this.btn.on(UIEvent.CLICK, this.onBtnClick, this);
+    const bus = EventBus.Instance;
+    bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+    bus.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+    bus.on(GameEvent.addWeek, this, this.onAddWeek);
+    bus.on(GameEvent.ShowAdCompleted, this, this.onShowAdEvent);
+    bus.on(GameEvent.CloseShowAd, this, this.onVideoEnded);
+    bus.on(GameEvent.FetchVideoFail, this, this.onVideoEnded);
+    bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  }
+
+  onDisable(): void {
+    this.btn.off(UIEvent.CLICK, this.onBtnClick, this);
+    const bus = EventBus.Instance;
+    bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+    bus.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+    bus.off(GameEvent.addWeek, this, this.onAddWeek);
+    bus.off(GameEvent.ShowAdCompleted, this, this.onShowAdEvent);
+    bus.off(GameEvent.CloseShowAd, this, this.onVideoEnded);
+    bus.off(GameEvent.FetchVideoFail, this, this.onVideoEnded);
+    bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    // A row that left the screen pays nothing later.
+    this.clearPending();
+  }
+
+  updateView(cfg: UpgradeCfg): void {
+    if (!this.btnScript) this.btnScript = this.btn.getComponent(BtnScript);
+    this.cfg = cfg;
+    this.isStartOpen = cfg.type === 0;
+    this.initView();
+  }
+
+  initView(): void {
+    const cfg = this.cfg;
+    if (!cfg) return;
+    this.isOpen = this.isStartOpen ? true : this.checkUpgradeOpen(cfg.id);
+    this.addNum = { ...ZERO };
+    if (this.isOpen) {
+      this.bg.skin = ROW_OPEN_BG;
+      this.icon.skin = cfg.icon + '.png';
+      this.descV.text = cfg.tip;
+      this.btn.visible = true;
+      this.updateBtn();
+      if (this.isUpgradeOver(cfg.id)) {
+        this.value1.parent!.visible = false;
+      } else {
+        this.value1.parent!.visible = true;
+        this.updateValue1();
+      }
+    } else {
+      this.bg.skin = ROW_LOCK_BG;
+      this.icon.skin = cfg.icon + LOCK_ICON_SUFFIX;
+      this.value1.parent!.visible = false;
+      this.descV.text = '第' + cfg.week + '周';
+      this.btn.visible = false;
+    }
+    this.nameV.text = cfg.name;
+    this.updateValue2();
+  }
+
+  private record(id: number): UpgradeData | undefined {
+    return PlayDataManager.Instance.playData?.upgradeDatas[id];
+  }
+
+  checkUpgradeOpen(id: number): boolean {
+    const rec = this.record(id);
+    let open = rec?.isOpen ?? false;
+    const data = PlayDataManager.Instance.playData;
+    if (!open && rec && this.cfg && data && this.cfg.week <= data.maxWeek) {
+      rec.isOpen = true;
+      open = true;
+    }
+    return open;
+  }
+
+  getUpgradeLv(id: number): number { return this.record(id)?.lv ?? 0; }
+  getUpgradeSy(id: number): BigNumber { return this.record(id)?.sy ?? { ...ZERO }; }
+  isUpgradeOver(id: number): boolean { return this.record(id)?.isOver ?? false; }
+
+  /** The next level is the free video level. */
+  isVideoLevel(): boolean {
+    const lv = this.cfg ? this.getUpgradeLv(this.cfg.id) : 0;
+    return !ShareVideoManager.Instance.aCheck() && this.isStartOpen && lv > 0 && lv % 3 === 0;
+  }
+
+  updateBtn(): void {
+    const cfg = this.cfg;
+    if (!cfg) return;
+    const s = this.btnScript;
+    if (this.isUpgradeOver(cfg.id)) {
+      this.btn.skin = SKIN_CAPPED;
+      s?.setCanClick(false);
+      this.canClick = false;
+      this.canVedio = false;
+      this.vedioBox.visible = false;
+      this.coinBox.visible = true;
+      this.coin.text = MAX_TEXT;
+      return;
+    }
+    if (this.isVideoLevel()) {
+      this.canVedio = true;
+      this.vedioBox.visible = true;
+      this.coinBox.visible = false;
+      this.btn.skin = SKIN_ENABLED;
+      s?.setCanClick(true);
+      this.canClick = true;
+      return;
+    }
+    this.canVedio = false;
+    this.vedioBox.visible = false;
+    this.coinBox.visible = true;
+    const price = upgradePrice(cfg.price, cfg.pCoef, this.getUpgradeLv(cfg.id));
+    this.price = price ?? { ...ZERO };
+    this.coin.text = price ? BigNumberUtil.displayDataSymbols(price) : NO_PRICE_TEXT;
+    if (price && GameController.Instance.checkPriceEnough(price)) {
+      this.btn.skin = SKIN_ENABLED;
+      s?.setCanClick(true);
+      this.canClick = true;
+    } else {
+      this.btn.skin = SKIN_POOR;
+      s?.setCanClick(false, true);
+      this.canClick = false;
+    }
+  }
+
+  updateValue1(): void {
+    const cfg = this.cfg;
+    if (!cfg) return;
+    let gain = this.getUpgradeSy(cfg.id);
+    if (!(this.canVedio && cfg.id === 0)) gain = BigNumberUtil.multiplyData(gain, cfg.syCoef - 1);
+    this.addNum = gain;
+    this.value1.text = upgradeTexts(cfg.id, this.getUpgradeSy(cfg.id), gain).value1;
+  }
+
+  updateValue2(): void {
+    const cfg = this.cfg;
+    if (!cfg) return;
+    this.value2.text = upgradeTexts(cfg.id, this.getUpgradeSy(cfg.id), ZERO).value2;
+  }
+
+  onBtnClick(): void {
+    if (!this.canClick || !this.canClick1 || !this.cfg) return;
+    this.canClick1 = false;
+    Engine.timer.once(CLICK_DELAY_MS, this, this.doPurchase);
+  }
+
+  private doPurchase(): void {
+    this.canClick1 = true;
+    const cfg = this.cfg;
+    if (!cfg || !this.isOpen || this.isUpgradeOver(cfg.id)) return;
+    const gc = GameController.Instance;
+    if (this.canVedio) {
+      this.videoCallBack = () => { gc.doUpgradeBtn(cfg.id, cfg.maxLv, null, this.addNum); };
+      this.curShareADPos = VideoAdPos.UpgradeAd;
+      HostSdk.instance.ShowVideo(() => this.onShowAdCompleted());
+    } else {
+      gc.doUpgradeBtn(cfg.id, cfg.maxLv, this.price, this.addNum);
+    }
+  }
+
+  /** Runs and clears the pending reward: whichever completion comes first pays, once. */
+  onShowAdCompleted(): void {
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  /** A video-completed event pays only the row that asked for a video at that place. */
+  onShowAdEvent(pos: VideoAdPos): void {
+    if (this.videoCallBack && pos === this.curShareADPos) this.onShowAdCompleted();
+  }
+
+  /** A video closed early or failed to load: nothing stays pending. */
+  onVideoEnded(pos?: VideoAdPos): void {
+    if (pos === undefined || pos === this.curShareADPos) this.clearPending();
+  }
+
+  private clearPending(): void {
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+  }
+
+  doClick(): void {
+    this.btnScript?.onClick();
+    this.onBtnClick();
+  }
+
+  onUpdateCoin(): void { this.updateBtn(); }
+
+  onUpdateUpgrade(index: number): void {
+    if (this.cfg && index === this.cfg.id) this.initView();
+  }
+
+  onAddWeek(): void {
+    if (!this.isOpen && !this.isStartOpen) this.initView();
+  }
+
+  onGuideBtnBack(step: number): void {
+    if (step === 4 && this.cfg?.id === 0) this.doClick();
+  }
+}

@@ -1,0 +1,155 @@
+import { Animation, Box, Image, Label, Sprite, UIEvent, type FrameTimeline } from '../../engine';
+import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
+import { GameEvent } from '../../core/GameEvent';
+import type { PregnantData } from '../../core/PregnantData';
+import { weekViewUI } from '../../ui/weekViewUI';
+
+/** Width of the week bar's fill at a full week. */
+export const WEEK_BAR_WIDTH = 282;
+const NO_PREGNANCY_TEXT = '等待新宝宝';
+const LENGTH_UNIT = ' 毫米';
+
+/** Pregnancy day, 0 at the start of week 1, 280 at the end of week 40. */
+export function pregnancyDay(p: Pick<PregnantData, 'week' | 'weekday'>): number {
+  return (p.week - 1) * 7 + p.weekday;
+}
+
+/**
+ * The week panel: the week number over the progress bar of the current week, the fetus that grows
+ * with the pregnancy day, and the mass and length at that day.
+ */
+export class WeekView extends weekViewUI {
+  declare weekProMask: Sprite;
+  declare weekLabel: Label;
+  declare babaMass: Label;
+  declare babyHeight: Label;
+  declare newBaby: Image;
+  declare fetusBox: Box;
+  declare fetusMaskBox: Box;
+  declare fetusBg: Image;
+  declare fetusAni: Animation;
+  declare ani1: FrameTimeline;
+
+  /** Fetus stage whose animation is loaded; −1 when none. */
+  fetusAniType = -1;
+
+  /** Stage picture and scale of the fetus on day d. */
+  static fetusStage(d: number): { stage: number; scale: number } {
+    if (d <= 30) return { stage: 0, scale: 0.55 + 0.015 * d };
+    if (d <= 60) return { stage: 1, scale: 0.58 + 0.014 * (d - 30) };
+    if (d <= 90) return { stage: 2, scale: 0.61 + 0.013 * (d - 60) };
+    if (d <= 120) return { stage: 3, scale: 0.64 + 0.012 * (d - 90) };
+    if (d <= 150) return { stage: 4, scale: 0.55 + 0.015 * (d - 120) };
+    if (d <= 180) return { stage: 5, scale: 0.55 + 0.015 * (d - 150) };
+    if (d <= 240) return { stage: 6, scale: 0.55 + 0.0075 * (d - 180) };
+    return { stage: 6, scale: 0.55 + 0.0075 * (d - 240) };
+  }
+
+  /** Fill width of the week bar for a fraction of the week: whole, never below 1. */
+  static barWidth(f: number): number {
+    const w = Math.round(WEEK_BAR_WIDTH * (Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0));
+    return Math.max(1, w);
+  }
+
+  /** Animation file of a fetus stage. */
+  static fetusSource(stage: number): string {
+    return 'ani/fetus' + stage + '.ani';
+  }
+
+  protected override onDisplayChange(on: boolean): void {
+    super.onDisplayChange(on);
+    if (on) this.onEnable(); else this.onDisable();
+  }
+
+  onEnable(): void {
+    this.initView();
+    this.fetusBox.on(UIEvent.CLICK, this.onFetusClick, this);
+    const bus = EventBus.Instance;
+    bus.on(GameEvent.addWeekPro, this, this.onAddWeekPro);
+    bus.on(GameEvent.babyBirth, this, this.babyBirth);
+    bus.on(GameEvent.newBaby, this, this.babyBirth);
+  }
+
+  onDisable(): void {
+    this.fetusBox.off(UIEvent.CLICK, this.onFetusClick, this);
+    const bus = EventBus.Instance;
+    bus.off(GameEvent.addWeekPro, this, this.onAddWeekPro);
+    bus.off(GameEvent.babyBirth, this, this.babyBirth);
+    bus.off(GameEvent.newBaby, this, this.babyBirth);
+  }
+
+  /** A fresh circular clip of diameter 222 in the middle of the fetus box. */
+  initView(): void {
+    const clip = new Sprite();
+    clip.drawCircle(0, 0, 111, '#FFFFFF');
+    clip.x = 150;
+    clip.y = 150;
+    const old = this.fetusMaskBox.mask as Sprite | null;
+    this.fetusMaskBox.mask = clip;
+    if (old && old !== clip && !old.destroyed) old.destroy();
+    if (!this.ani1.isPlaying) this.ani1.play(0, true);
+  }
+
+  updateView(): void {
+    this.fetusAniType = -1;
+    this.updateWeekInfo();
+  }
+
+  updateWeekInfo(): void {
+    const p = GameController.Instance.getCurPregnantData();
+    if (p) {
+      this.newBaby.visible = false;
+      this.fetusBox.visible = true;
+      this.updateFetus(p);
+      this.weekLabel.text = '第' + p.week + '周';
+      this.updateWeekPro(p.weekPro / p.weekMaxPro);
+      this.updateBabyInfo(p);
+    } else {
+      this.newBaby.visible = true;
+      this.fetusBox.visible = false;
+      this.weekLabel.text = NO_PREGNANCY_TEXT;
+      this.updateWeekPro(0);
+      this.babaMass.text = '0 克';
+      this.babyHeight.text = '0' + LENGTH_UNIT;
+    }
+  }
+
+  updateWeekPro(f: number): void {
+    const w = WeekView.barWidth(f);
+    this.weekProMask.clearGraphics();
+    this.weekProMask.drawRect(0, 0, w, 35, '#FF0000');
+  }
+
+  updateFetus(p: PregnantData): void {
+    const { stage, scale } = WeekView.fetusStage(pregnancyDay(p));
+    if (stage !== this.fetusAniType) {
+      this.fetusAni.source = WeekView.fetusSource(stage);
+      this.fetusAni.play(0, true);
+      this.fetusAniType = stage;
+      this.fetusBg.visible = stage > 3;
+    }
+    this.fetusAni.scaleX = scale;
+    this.fetusAni.scaleY = scale;
+  }
+
+  updateBabyInfo(p: PregnantData): void {
+    const d = pregnancyDay(p);
+    this.babaMass.text = Math.floor((p.mass / 280) * d) + ' 克';
+    this.babyHeight.text = Math.floor((p.height / 280) * d) + LENGTH_UNIT;
+  }
+
+  onAddWeekPro(): void {
+    this.updateWeekInfo();
+  }
+
+  babyBirth(): void {
+    this.updateWeekInfo();
+  }
+
+  onFetusClick(): void {
+    const gc = GameController.Instance;
+    const p = gc.getCurPregnantData();
+    if (p) gc.showWeekRewardView(p, true);
+  }
+}
