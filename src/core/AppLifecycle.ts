@@ -24,6 +24,7 @@ import { loadWithRetry } from './ResLoader';
 import { ResLoader } from './ResLoader';
 import { ResourceList } from './ResourceList';
 import { StorageUtil } from './StorageUtil';
+import { installTestHook } from './TestHook';
 import { TimeUtil } from './TimeUtil';
 import { UserDataManager } from './UserDataManager';
 import type { ShareInfo } from './settings/ProfileSettings';
@@ -110,6 +111,7 @@ export class AppLifecycle {
 
   initLaunch(): void {
     console.log('AppLifecycle initLaunch');
+    if (typeof __TEST__ !== 'undefined' && __TEST__) installTestHook();
     installHostStandIn();
     HostPlatform.installAnalyticsShim();
     HostPlatform.onShow((o) => this.onShowWX(o), (o) => this.onHideWX(o));
