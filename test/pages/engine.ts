@@ -23,6 +23,7 @@ class CheckView extends View {
 
 async function main(): Promise<void> {
   await Renderer.start({ parent: document.getElementById('game') ?? undefined, background: '#fde8ee' });
+  Engine.loader.basePath = '../../';
   await Engine.loader.loadVersionFile('version.json');
   await Engine.loader.loadAtlasConfig('fileconfig.json');
   const res = await Engine.loader.load(['game/btn1.png']);

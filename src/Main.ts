@@ -1,0 +1,89 @@
+import { Engine, Renderer, DebugPanel } from './engine';
+import { ENGINE_3D_GLOBAL } from './engine/Engine3D';
+import { StartConfig } from './StartConfig';
+import { NativeBridge } from './ads/NativeBridge';
+import { MiAdManager } from './ads/MiAdManager';
+import { AdSwitchConfig } from './ads/AdSwitchConfig';
+import { AppLifecycle } from './core/AppLifecycle';
+import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './core/ResLoader';
+
+/** Files of the start chain and the page query that shows the debug panel. */
+export const VERSION_FILE = 'version.json';
+export const ATLAS_CONFIG_FILE = 'fileconfig.json';
+export const DEBUG_QUERY_VALUE = 'true';
+
+/** Engine-wide settings applied at start (read by the renderer and by tests). */
+export const EngineSettings = {
+  use3D: false,
+  scaleMode: '',
+  screenMode: '',
+  alignV: '',
+  alignH: '',
+  exportSceneToJson: false,
+  debugPanel: false,
+  antialias: false,
+};
+
+function pageQuery(name: string): string | null {
+  if (typeof location === 'undefined') return null;
+  try {
+    return new URLSearchParams(location.search).get(name);
+  } catch {
+    return null;
+  }
+}
+
+/** Start-up: the engine, the ad set-up, then the version file → atlas configuration chain. */
+export class Main {
+  constructor() {
+    // Engine start at the design size: 3D-capable when the 3D library announced itself.
+    EngineSettings.use3D = (globalThis as any)[ENGINE_3D_GLOBAL] !== undefined;
+    Engine.stage.setSize(StartConfig.width, StartConfig.height);
+    if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+      void Renderer.start({ parent: document.getElementById('game') ?? undefined, background: '#fde8ee' })
+        .catch((e) => console.error('renderer failed to start', e));
+    }
+    // This engine has no physics module and no optional extension to enable.
+    EngineSettings.scaleMode = StartConfig.stageScaleMode;
+    EngineSettings.screenMode = StartConfig.stageScreenMode;
+    EngineSettings.alignV = StartConfig.alignV;
+    EngineSettings.alignH = StartConfig.stageAlignH;
+    EngineSettings.exportSceneToJson = StartConfig.exportSceneToJson;
+    EngineSettings.debugPanel = StartConfig.showDebugPanel || pageQuery('debug') === DEBUG_QUERY_VALUE;
+    if (EngineSettings.debugPanel || StartConfig.showStats) DebugPanel.show();
+    EngineSettings.antialias = true;
+
+    NativeBridge.init();
+    MiAdManager.init();
+    NativeBridge.notifyNativeStart();
+    void AdSwitchConfig.getInstance().loadCdn();
+
+    this.loadMapFile('version', () => this.onVersionFileLoaded());
+    AppLifecycle.Instance.initLaunch();
+  }
+
+  onVersionFileLoaded(): void {
+    this.loadMapFile('atlas', () => this.onConfigLoaded());
+  }
+
+  onConfigLoaded(): void {
+    AppLifecycle.Instance.onConfigLoaded();
+  }
+
+  /** Loads the version or atlas map, retrying a few times; the start goes on without it at last. */
+  private loadMapFile(kind: 'version' | 'atlas', next: () => void, attempt = 0): void {
+    const loader = Engine.loader;
+    const file = kind === 'version' ? VERSION_FILE : ATLAS_CONFIG_FILE;
+    const load = kind === 'version' ? loader.loadVersionFile.bind(loader) : loader.loadAtlasConfig.bind(loader);
+    void load(file, (ok: boolean) => {
+      if (ok) { next(); return; }
+      if (attempt < RES_RETRY_LIMIT) {
+        console.warn(`${file} failed to load; retry ${attempt + 1} of ${RES_RETRY_LIMIT}`);
+        Engine.systemTimer.once(RES_RETRY_DELAY_MS, this, () => this.loadMapFile(kind, next, attempt + 1), undefined, false);
+        return;
+      }
+      console.error(`${file} could not be loaded; starting without it`);
+      next();
+    });
+  }
+}
