@@ -24,6 +24,9 @@ export const tests = [
     async run({ newPage, backend, assert, screenshot }) {
       backend.clearRequests();
       const page = await newPage('');
+      const missing = [];
+      page.on('response', (r) => { if (r.status() >= 400) missing.push(r.url()); });
+      await page.reload();
       const s = await waitState(page, (st) => st.gotCfg && st.login.logined && st.resLoaded);
       assert.equal(s.host.adapter, 'DefaultHostAdapter');
       assert.equal(s.host.isQgHost, false);
@@ -35,7 +38,11 @@ export const tests = [
       assert.equal(requestsOf(backend, '/hd/login').length + requestsOf(backend, '/qg/hd/login').length, 0);
       await expectGameScreen(page, assert);
       await screenshot(page, 'startup-plain-page');
-      assert.deepEqual(page.consoleErrors, []);
+      // The browser's own favicon request is not the game's.
+      const gameMissing = missing.filter((u) => !u.endsWith('/favicon.ico'));
+      assert.deepEqual(gameMissing, []);
+      const errors = page.consoleErrors.filter((e) => !(gameMissing.length === 0 && e.startsWith('Failed to load resource')));
+      assert.deepEqual(errors, []);
     },
   },
   {
