@@ -1,4 +1,4 @@
-import { Engine, Renderer, DebugPanel } from './engine';
+import { Engine, Renderer, DebugPanel, browserStore } from './engine';
 import { ENGINE_3D_GLOBAL } from './engine/Engine3D';
 import { StartConfig } from './StartConfig';
 import { NativeBridge } from './ads/NativeBridge';
@@ -36,6 +36,8 @@ function pageQuery(name: string): string | null {
 /** Start-up: the engine, the ad set-up, then the version file → atlas configuration chain. */
 export class Main {
   constructor() {
+    // In a page the player record lives in localStorage (memory store elsewhere).
+    if (typeof window !== 'undefined' && typeof localStorage !== 'undefined') Engine.storage = browserStore();
     // Engine start at the design size: 3D-capable when the 3D library announced itself.
     EngineSettings.use3D = (globalThis as any)[ENGINE_3D_GLOBAL] !== undefined;
     Engine.stage.setSize(StartConfig.width, StartConfig.height);

@@ -27,12 +27,38 @@ export type TestHookApi = Record<string, (...args: any[]) => unknown> & {
   state(): TestState;
   advance(ms: number): void;
   seed(n: number): void;
+  nodePos(path: string): { x: number; y: number; w: number; h: number } | null;
 };
 
 function adapterName(a: HostAdapter | null): string {
   if (a instanceof VivoHostAdapter) return 'VivoHostAdapter';
   if (a instanceof DefaultHostAdapter) return 'DefaultHostAdapter';
   return a ? 'other' : '';
+}
+
+/**
+ * Page rectangle (CSS pixels, centre x/y) of a displayed node reached by a dotted path of member
+ * names from the top registry view of that name, e.g. "Game.showBox.energyBtn" or
+ * "Game.bottomView.attrList.0.btn" (a number picks a child by index). Null when absent or hidden.
+ */
+function nodeRect(path: string): { x: number; y: number; w: number; h: number } | null {
+  const [viewKey, ...rest] = path.split('.');
+  const views = UIManager._instance?.uiArray ?? [];
+  let node: any = [...views].reverse().find((v: any) => v?.uiname?.key === viewKey) ?? null;
+  for (const k of rest) {
+    if (!node) return null;
+    node = /^\d+$/.test(k) ? node.getChildAt?.(Number(k)) ?? null : node[k] ?? null;
+  }
+  if (!node || node.destroyed || !node.displayedInStage) return null;
+  for (let n = node; n; n = n.parent) if (n.visible === false) return null;
+  const stage = Engine.stage;
+  const tl = stage.toLocal(node.toGlobal({ x: 0, y: 0 }));
+  const br = stage.toLocal(node.toGlobal({ x: node.width, y: node.height }));
+  const b = { x: Math.min(tl.x, br.x), y: Math.min(tl.y, br.y), width: Math.abs(br.x - tl.x), height: Math.abs(br.y - tl.y) };
+  const canvas = (globalThis as any).document?.querySelector?.('canvas');
+  const r = canvas?.getBoundingClientRect?.() ?? { left: 0, top: 0, width: stage.width };
+  const res = r.width / (stage.width || 750);
+  return { x: r.left + (b.x + b.width / 2) * res, y: r.top + (b.y + b.height / 2) * res, w: b.width * res, h: b.height * res };
 }
 
 /** Test builds only: exposes `window.__test`. */
@@ -66,6 +92,9 @@ export function installTestHook(): TestHookApi {
     },
     seed(n: number): void {
       Engine.seedRandom(n);
+    },
+    nodePos(path: string): { x: number; y: number; w: number; h: number } | null {
+      return nodeRect(path);
     },
   } as TestHookApi;
   g.__test = api;
