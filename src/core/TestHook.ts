@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine, Renderer } from '../engine';
 import { ResLoader } from './ResLoader';
 import { GlobalConfig } from './GlobalConfig';
 import { PlayDataManager } from './PlayDataManager';
@@ -28,6 +28,8 @@ export type TestHookApi = Record<string, (...args: any[]) => unknown> & {
   advance(ms: number): void;
   seed(n: number): void;
   nodePos(path: string): { x: number; y: number; w: number; h: number } | null;
+  autoClick(seconds: number): void;
+  measureFrames(ms: number): Promise<FrameStats>;
 };
 
 function adapterName(a: HostAdapter | null): string {
@@ -59,6 +61,37 @@ function nodeRect(path: string): { x: number; y: number; w: number; h: number } 
   const r = canvas?.getBoundingClientRect?.() ?? { left: 0, top: 0, width: stage.width };
   const res = r.width / (stage.width || 750);
   return { x: r.left + (b.x + b.width / 2) * res, y: r.top + (b.y + b.height / 2) * res, w: b.width * res, h: b.height * res };
+}
+
+/** Frame figures over a window of real time: rAF intervals and the work of each ticker frame (ms). */
+export interface FrameStats { frames: number; intervalMean: number; intervalP95: number; workMean: number; workP95: number }
+
+/** Times every ticker frame (first listener to render end) for `ms` of real time. */
+function measureFrames(ms: number): Promise<FrameStats> {
+  const app = Renderer.app;
+  if (!app) return Promise.reject(new Error('no renderer'));
+  const work: number[] = [];
+  const stamps: number[] = [];
+  let t0 = 0;
+  const begin = (): void => { t0 = performance.now(); stamps.push(t0); };
+  const end = (): void => { if (t0) work.push(performance.now() - t0); };
+  const probe = { postrender: end };
+  app.ticker.add(begin, null, 1e9);
+  app.renderer.runners.postrender.add(probe);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      app.ticker.remove(begin, null);
+      app.renderer.runners.postrender.remove(probe);
+      const iv = stamps.slice(1).map((t, i) => t - stamps[i]);
+      const stat = (a: number[]) => {
+        const s = [...a].sort((x, y) => x - y);
+        return { mean: s.reduce((x, y) => x + y, 0) / (s.length || 1), p95: s[Math.floor(s.length * 0.95)] ?? 0 };
+      };
+      const i = stat(iv);
+      const w = stat(work);
+      resolve({ frames: work.length, intervalMean: i.mean, intervalP95: i.p95, workMean: w.mean, workP95: w.p95 });
+    }, ms);
+  });
 }
 
 /** Test builds only: exposes `window.__test`. */
@@ -95,6 +128,13 @@ export function installTestHook(): TestHookApi {
     },
     nodePos(path: string): { x: number; y: number; w: number; h: number } | null {
       return nodeRect(path);
+    },
+    autoClick(seconds: number): void {
+      const data = PlayDataManager.Instance.playData;
+      if (data) data.btnData.autoClick.residueTime = seconds;
+    },
+    measureFrames(ms: number): Promise<FrameStats> {
+      return measureFrames(ms);
     },
   } as TestHookApi;
   g.__test = api;
