@@ -16,7 +16,7 @@ export const upgradeItemUIDesc: NodeRecord = {
         { type: 'Label', props: { var: 'value1', text: '', width: 118, height: 26, fontSize: 18, bold: true, color: '#FFFFFF', align: 'center', valign: 'middle' }, compId: 7 },
       ],
     },
-    { type: 'Label', props: { var: 'value2', text: '', x: 450, width: 118, centerY: 17, fontSize: 23, bold: true, align: 'center', color: '#FFFFFF', stroke: 3, strokeColor: '#3e9aa8' }, compId: 8 },
+    { type: 'Label', props: { var: 'value2', text: '', x: 450, width: 118, centerY: 17, fontSize: 23, bold: true, align: 'center', color: '#FFFFFF', stroke: 4, strokeColor: '#2a8f9b' }, compId: 8 },
     {
       type: 'Image', props: {
         var: 'btn', skin: 'game/upgrade1.png', width: 147, height: 97, sizeGrid: '30,30,30,30', anchorX: 0.5, anchorY: 0.5, right: 15, centerY: 0,
