@@ -1,0 +1,44 @@
+import { GameController, type GuideGate } from '../core/GameController';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { StorageUtil } from '../core/StorageUtil';
+import { GuideView } from './item/GuideView';
+
+/** Storage key of the step floor: steps below it are never shown (nothing writes it; it reads 0). */
+export const GUIDE_STEP_FLOOR_KEY = 'guideStepFloor';
+
+/** Decides whether a tutorial step may be shown, and shows it over the main screen. */
+export class GuideManager implements GuideGate {
+  private static _instance: GuideManager | null = null;
+
+  static get Instance(): GuideManager {
+    if (!GuideManager._instance) GuideManager._instance = new GuideManager();
+    return GuideManager._instance;
+  }
+
+  /** An overlay is on screen. */
+  static isShow = false;
+
+  checkGuide(step: number): boolean {
+    if (step < this.getStepIndex()) return false;
+    return !GuideManager.isShow && !PlayDataManager.Instance.isGuideShowed(step);
+  }
+
+  /** Adds the overlay of the step above everything on the main screen; callers check first. */
+  showGuide(step: number): void {
+    const ui = GameController.Instance.gameUI as { addChild?: (c: unknown) => unknown } | null;
+    if (!ui?.addChild) {
+      console.warn(`[GuideManager] no main screen; step ${step} not shown`);
+      return;
+    }
+    ui.addChild(new GuideView(step));
+  }
+
+  getStepIndex(): number {
+    return StorageUtil.getNumberValue(GUIDE_STEP_FLOOR_KEY);
+  }
+}
+
+GameController.guide = {
+  checkGuide: (step) => GuideManager.Instance.checkGuide(step),
+  showGuide: (step) => GuideManager.Instance.showGuide(step),
+};
