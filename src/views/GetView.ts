@@ -1,0 +1,160 @@
+import { Engine, Image, Label, UIEvent } from '../engine';
+import { DelayBtnScript } from '../Script/DelayBtnScript';
+import { AudioManager } from '../core/AudioManager';
+import type { BigNumber } from '../core/BigNumber';
+import { BigNumberUtil } from '../core/BigNumberUtil';
+import { EventBus } from '../core/EventBus';
+import { GameController } from '../core/GameController';
+import { GameEvent } from '../core/GameEvent';
+import { GetViewType } from '../core/GetViewType';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { VideoAdPos } from '../core/VideoAdPos';
+import { GetViewUI } from '../ui/GetViewUI';
+import { DialogAds } from './DialogAds';
+import type { RegistryView } from './RegistryView';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+/** Seconds of auto-click and of double income one offer grants. */
+export const AUTO_CLICK_S = 60;
+export const DOUBLE_S = 120;
+/** The money offer is never below this. */
+export const MIN_MONEY: BigNumber = { base: 1, power: 2 };
+
+const LOOK: Record<number, { title: string; icon: string; label0: string; label1: string | null }> = {
+  [GetViewType.Money]: { title: '能量补给', icon: 'game/ic_money.png', label0: '观看广告可获得', label1: null },
+  [GetViewType.AutoClick]: { title: '自动点击', icon: 'game/ic_auto.png', label0: '自动点击能量按钮', label1: '持续60秒' },
+  [GetViewType.DoubleGet]: { title: '双倍收益', icon: 'game/ic_double.png', label0: '全部收益翻倍', label1: '持续120秒' },
+};
+
+export interface GetViewData {
+  getType?: GetViewType;
+  isFree?: boolean;
+  s?: number;
+}
+
+/** The boost offer: a lump of energy, auto-click or double income; free or for a video. */
+export class GetView extends GetViewUI implements RegistryView {
+  declare title: Label;
+  declare icon: Image;
+  declare label0: Label;
+  declare label1: Label;
+  declare getBtn: Image;
+  declare vedioBtn: Image;
+  declare closeBtn: Label;
+
+  uiname: ViewEntry | null = null;
+  getType: GetViewType = GetViewType.Unknow;
+  isFree = false;
+  s = 60;
+  price: BigNumber = { base: 0, power: 0 };
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+  delayScript: DelayBtnScript | null = null;
+
+  init(data: GetViewData | null): void {
+    this.initData(data);
+    this.initView();
+    this.regiestEvent();
+    DialogAds.customOrInterstitial(this);
+  }
+
+  uninit(): void {
+    this.unRegiestEvent();
+  }
+
+  initData(data: GetViewData | null): void {
+    const t = data?.getType;
+    this.getType = t === GetViewType.AutoClick || t === GetViewType.DoubleGet ? t : GetViewType.Money;
+    this.isFree = data?.isFree === true;
+    const s = Number(data?.s);
+    this.s = Number.isFinite(s) && s > 0 ? s : 60;
+  }
+
+  initView(): void {
+    this.delayScript ??= this.closeBtn.getComponent(DelayBtnScript);
+    if (this.isFree) {
+      this.delayScript?.clearDelay();
+      this.closeBtn.visible = false;
+    }
+    const look = LOOK[this.getType]!;
+    this.title.text = look.title;
+    this.icon.skin = look.icon;
+    this.label0.text = look.label0;
+    if (this.getType === GetViewType.Money) {
+      this.price = BigNumberUtil.multiplyData(GameController.Instance.totalSy, this.s);
+      if (BigNumberUtil.compareData(this.price, MIN_MONEY, '<')) this.price = { ...MIN_MONEY };
+      this.label1.text = BigNumberUtil.displayDataSymbols(this.price);
+    } else {
+      this.label1.text = look.label1!;
+    }
+    this.getBtn.visible = this.isFree;
+    this.vedioBtn.visible = !this.isFree;
+  }
+
+  regiestEvent(): void {
+    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
+    this.getBtn.on(UIEvent.CLICK, this.onGetBtn, this);
+    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+  }
+
+  unRegiestEvent(): void {
+    DialogAds.hideCustom();
+    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
+    this.getBtn.off(UIEvent.CLICK, this.onGetBtn, this);
+    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    this.videoCallBack = null;
+  }
+
+  onCloseBtn(): void {
+    AudioManager.Instance.playUIClick();
+    DialogAds.hostInterstitial();
+    UIManager.Instance.closeUI(ViewRegistry.GetView);
+  }
+
+  onGetBtn(): void {
+    Engine.timer.once(400, this, this.doBtn);
+  }
+
+  onVedioBtn(): void {
+    Engine.timer.once(400, this, this.askVideo);
+  }
+
+  private askVideo(): void {
+    this.videoCallBack = () => this.doBtn();
+    this.curShareADPos = VideoAdPos.ClaimAd;
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+
+  /** Runs the pending grant once, whichever report of the video comes first. */
+  onShowAdCompleted(): void {
+    if (this.destroyed) return;
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  doBtn(): void {
+    if (this.destroyed) return;
+    const btn = PlayDataManager.Instance.playData!.btnData;
+    switch (this.getType) {
+      case GetViewType.AutoClick:
+        btn.autoClick.residueTime += AUTO_CLICK_S;
+        EventBus.Instance.event(GameEvent.updateAutoClickBtn);
+        break;
+      case GetViewType.DoubleGet:
+        btn.double.residueTime += DOUBLE_S;
+        EventBus.Instance.event(GameEvent.updateDoubleBtn);
+        break;
+      default:
+        PlayDataManager.Instance.addCoin(this.price);
+    }
+    DialogAds.hostInterstitial();
+    UIManager.Instance.closeUI(ViewRegistry.GetView);
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.GetView, GetView);

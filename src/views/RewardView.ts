@@ -1,0 +1,114 @@
+import { Engine, Image, Label, UIEvent } from '../engine';
+import { AudioManager } from '../core/AudioManager';
+import type { BigNumber } from '../core/BigNumber';
+import { BigNumberUtil } from '../core/BigNumberUtil';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { OfflineManager } from '../core/OfflineManager';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { VideoAdPos } from '../core/VideoAdPos';
+import { RewardViewUI } from '../ui/RewardViewUI';
+import { DialogAds } from './DialogAds';
+import type { RegistryView } from './RegistryView';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+export interface RewardViewData {
+  title?: string;
+  coin?: BigNumber;
+  isOffline?: boolean;
+}
+
+function isAmount(v: unknown): v is BigNumber {
+  const a = v as BigNumber | null;
+  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
+}
+
+/** An amount of energy: taken once, or three times after a video (the offline earnings). */
+export class RewardView extends RewardViewUI implements RegistryView {
+  declare title: Label;
+  declare coin: Label;
+  declare vedioBtn: Image;
+  declare closeBtn: Label;
+
+  uiname: ViewEntry | null = null;
+  _title = '';
+  _coin: BigNumber = { base: 0, power: 0 };
+  isOffline = false;
+  canClick = true;
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+
+  init(data: RewardViewData | null): void {
+    this.initData(data);
+    this.initView();
+    this.regiestEvent();
+    DialogAds.interstitial(this);
+    DialogAds.showBanner();
+  }
+
+  uninit(): void {
+    this.unRegiestEvent();
+  }
+
+  initData(data: RewardViewData | null): void {
+    this.isOffline = data?.isOffline === true;
+    this._title = typeof data?.title === 'string' ? data.title : '';
+    this._coin = isAmount(data?.coin) ? { base: data.coin.base, power: data.coin.power } : { base: 0, power: 0 };
+  }
+
+  initView(): void {
+    if (this.isOffline) OfflineManager.Instance.hasShow = true;
+    this.title.text = this._title;
+    this.coin.text = BigNumberUtil.displayDataSymbols(this._coin);
+  }
+
+  regiestEvent(): void {
+    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
+    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+  }
+
+  unRegiestEvent(): void {
+    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
+    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
+    DialogAds.hideCustom();
+    DialogAds.hideBanner();
+    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    this.videoCallBack = null;
+  }
+
+  onCloseBtn(): void {
+    if (!this.canClick) return;
+    AudioManager.Instance.playUIClick();
+    this.canClick = false;
+    Engine.timer.once(400, this, this.doBtn, [this._coin]);
+  }
+
+  onVedioBtn(): void {
+    Engine.timer.once(400, this, this.askVideo);
+  }
+
+  private askVideo(): void {
+    const triple = BigNumberUtil.multiplyData(this._coin, 3);
+    this.videoCallBack = () => this.doBtn(triple);
+    this.curShareADPos = VideoAdPos.RewardAd;
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+
+  onShowAdCompleted(): void {
+    if (this.destroyed) return;
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  doBtn(amount: BigNumber): void {
+    if (this.destroyed) return;
+    PlayDataManager.Instance.addCoin(amount);
+    UIManager.Instance.closeUI(ViewRegistry.Reward);
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.Reward, RewardView);

@@ -1,0 +1,175 @@
+import { Box, Engine, Image, Label, UIEvent } from '../engine';
+import { AudioManager } from '../core/AudioManager';
+import { BigNumberUtil } from '../core/BigNumberUtil';
+import { EventBus } from '../core/EventBus';
+import { GameController } from '../core/GameController';
+import { GameEvent } from '../core/GameEvent';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { SoundName } from '../core/SoundName';
+import { TimeUtil } from '../core/TimeUtil';
+import { VideoAdPos } from '../core/VideoAdPos';
+import { SignViewUI } from '../ui/SignViewUI';
+import { DialogAds } from './DialogAds';
+import type { DayItem } from './item/DayItem';
+import type { RegistryView } from './RegistryView';
+import { RetentionClock } from './RetentionClock';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+/** The seven rewards, day 1 to day 7 (×1; the video doubles each). */
+export type SignReward = { kind: 'money'; seconds: number } | { kind: 'spin'; num: number } | { kind: 'auto' | 'double'; seconds: number };
+
+export const SIGN_REWARDS: readonly SignReward[] = [
+  { kind: 'money', seconds: 300 },
+  { kind: 'spin', num: 3 },
+  { kind: 'money', seconds: 600 },
+  { kind: 'auto', seconds: 300 },
+  { kind: 'double', seconds: 300 },
+  { kind: 'money', seconds: 900 },
+  { kind: 'spin', num: 5 },
+];
+
+/** The seven-day sign-in calendar: one claim a day (86 400 s after the last). */
+export class SignView extends SignViewUI implements RegistryView {
+  declare closeBtn: Box;
+  declare getBtn: Label;
+  declare vedioBtn: Image;
+  declare mainBox: Box;
+  declare box1: Box;
+  declare timeLabel: Label;
+  declare day0: DayItem;
+  declare day1: DayItem;
+  declare day2: DayItem;
+  declare day3: DayItem;
+  declare day4: DayItem;
+  declare day5: DayItem;
+  declare day6: DayItem;
+
+  uiname: ViewEntry | null = null;
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+  curIndex = 0;
+
+  init(): void {
+    this.initView();
+    this.regiestEvent();
+    DialogAds.interstitialOrCustom(this);
+    DialogAds.showBanner();
+  }
+
+  uninit(): void {
+    this.unRegiestEvent();
+  }
+
+  initView(): void {
+    this.updateSignBtn();
+  }
+
+  regiestEvent(): void {
+    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
+    this.getBtn.on(UIEvent.CLICK, this.onGetBtn, this);
+    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventBus.Instance.on(GameEvent.updateSignBtn, this, this.updateSignBtn);
+  }
+
+  unRegiestEvent(): void {
+    DialogAds.hideCustom();
+    DialogAds.hideBanner();
+    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
+    this.getBtn.off(UIEvent.CLICK, this.onGetBtn, this);
+    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventBus.Instance.off(GameEvent.updateSignBtn, this, this.updateSignBtn);
+    this.videoCallBack = null;
+  }
+
+  private get sign() {
+    return PlayDataManager.Instance.playData!.btnData.sign;
+  }
+
+  updateSignBtn(): void {
+    const sign = this.sign;
+    this.curIndex = sign.index;
+    const waitS = RetentionClock.refreshSign(sign, Engine.now());
+    const open = waitS <= 0;
+    if (open && this.curIndex > 6) {
+      this.curIndex = 0;
+      sign.index = 0;
+    }
+    this.mainBox.visible = open;
+    this.box1.visible = !open;
+    if (!open) this.timeLabel.text = TimeUtil.formatTime(waitS, 1);
+    this.updateItems(this.curIndex, open);
+  }
+
+  updateItems(today: number, canGet: boolean): void {
+    const days = [this.day0, this.day1, this.day2, this.day3, this.day4, this.day5, this.day6];
+    days.forEach((d, i) => d?.updateView?.(i, today, canGet));
+  }
+
+  onCloseBtn(): void {
+    AudioManager.Instance.playUIClick();
+    UIManager.Instance.closeUI(ViewRegistry.Sign);
+  }
+
+  onGetBtn(): void {
+    AudioManager.Instance.playUIClick();
+    this.doBtn(false);
+  }
+
+  onVedioBtn(): void {
+    this.curShareADPos = VideoAdPos.SignAd;
+    this.videoCallBack = () => this.doBtn(true);
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+
+  onShowAdCompleted(): void {
+    if (this.destroyed) return;
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  /** Pays today's reward; a claim that is not open (already taken) pays nothing. */
+  doBtn(double = false): void {
+    if (this.destroyed) return;
+    const sign = this.sign;
+    if (sign.sTime > 0 || this.curIndex > 6) {
+      console.warn('[SignView] no open claim; nothing paid');
+      return;
+    }
+    SignView.pay(SIGN_REWARDS[this.curIndex]!, double ? 2 : 1);
+    sign.index += 1;
+    sign.sTime = Engine.now();
+    AudioManager.Instance.playSound(SoundName.Success);
+    UIManager.Instance.closeUI(ViewRegistry.Sign);
+  }
+
+  static pay(reward: SignReward, k: number): void {
+    const pdm = PlayDataManager.Instance;
+    const btn = pdm.playData!.btnData;
+    const bus = EventBus.Instance;
+    switch (reward.kind) {
+      case 'money':
+        pdm.addCoin(BigNumberUtil.multiplyData(GameController.Instance.totalSy, reward.seconds * k));
+        break;
+      case 'spin':
+        btn.spin.num += reward.num * k;
+        btn.spin.residueTime = 0;
+        bus.event(GameEvent.updateSpinBtn);
+        break;
+      case 'auto':
+        btn.autoClick.residueTime += reward.seconds * k;
+        bus.event(GameEvent.updateAutoClickBtn);
+        break;
+      case 'double':
+        btn.double.residueTime += reward.seconds * k;
+        bus.event(GameEvent.updateDoubleBtn);
+        break;
+    }
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.Sign, SignView);

@@ -1,0 +1,146 @@
+import { Engine, Image, Label, UIEvent } from '../engine';
+import { AudioManager } from '../core/AudioManager';
+import type { BigNumber } from '../core/BigNumber';
+import { BigNumberUtil } from '../core/BigNumberUtil';
+import { EventBus } from '../core/EventBus';
+import { GameController } from '../core/GameController';
+import { GameEvent } from '../core/GameEvent';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { SoundName } from '../core/SoundName';
+import { VideoAdPos } from '../core/VideoAdPos';
+import { SpinRewardViewUI } from '../ui/SpinRewardViewUI';
+import { DialogAds } from './DialogAds';
+import type { RegistryView } from './RegistryView';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+/** Seconds of income of the three money sectors (3, 4, 5). */
+export const SECTOR_SECONDS: Record<number, number> = { 3: 60, 4: 300, 5: 600 };
+
+/** The wheel's prize: paid once, or twice after a video; then the wheel opens again. */
+export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
+  declare icon: Image;
+  declare label0: Label;
+  declare label1: Label;
+  declare vedioBtn: Image;
+  declare closeBtn: Label;
+
+  uiname: ViewEntry | null = null;
+  canClick = true;
+  price: BigNumber = { base: 0, power: 0 };
+  index = 0;
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+
+  init(data: number | null): void {
+    this.initData(data);
+    this.initView();
+    this.regiestEvent();
+    DialogAds.interstitialOrCustom(this);
+    DialogAds.showBanner();
+  }
+
+  uninit(): void {
+    this.unRegiestEvent();
+  }
+
+  initData(data: number | null): void {
+    const i = Number(data);
+    this.index = Number.isInteger(i) && i >= 0 && i <= 5 ? i : 0;
+  }
+
+  initView(): void {
+    AudioManager.Instance.playSound(SoundName.Success);
+    switch (this.index) {
+      case 0:
+        this.icon.skin = 'game/ic_spin.png';
+        this.label0.text = '2';
+        break;
+      case 1:
+        this.icon.skin = 'game/ic_auto.png';
+        this.label0.text = '1';
+        this.label1.text = '分钟';
+        break;
+      case 2:
+        this.icon.skin = 'game/ic_double.png';
+        this.label0.text = '2';
+        this.label1.text = '分钟';
+        break;
+      default: {
+        const s = SECTOR_SECONDS[this.index]!;
+        this.price = BigNumberUtil.multiplyData(GameController.Instance.totalSy, s);
+        this.icon.skin = 'game/ic_time.png';
+        this.label0.text = BigNumberUtil.displayDataSymbols(this.price);
+        this.label1.text = 'x' + s + ' 秒';
+      }
+    }
+  }
+
+  regiestEvent(): void {
+    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
+    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+  }
+
+  unRegiestEvent(): void {
+    DialogAds.hideCustom();
+    DialogAds.hideBanner();
+    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
+    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    this.videoCallBack = null;
+  }
+
+  onCloseBtn(): void {
+    if (!this.canClick) return;
+    AudioManager.Instance.playUIClick();
+    this.canClick = false;
+    Engine.timer.once(400, this, this.doBtn, [false]);
+  }
+
+  onVedioBtn(): void {
+    Engine.timer.once(400, this, this.askVideo);
+  }
+
+  private askVideo(): void {
+    this.curShareADPos = VideoAdPos.Reward1Ad;
+    this.videoCallBack = () => this.doBtn(true);
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+
+  onShowAdCompleted(): void {
+    if (this.destroyed) return;
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  doBtn(double = false): void {
+    if (this.destroyed) return;
+    const btn = PlayDataManager.Instance.playData!.btnData;
+    const bus = EventBus.Instance;
+    const k = double ? 2 : 1;
+    switch (this.index) {
+      case 0:
+        btn.spin.num += 2 * k;
+        btn.spin.residueTime = 0;
+        bus.event(GameEvent.updateSpinBtn);
+        break;
+      case 1:
+        btn.autoClick.residueTime += 60 * k;
+        bus.event(GameEvent.updateAutoClickBtn);
+        break;
+      case 2:
+        btn.double.residueTime += 120 * k;
+        bus.event(GameEvent.updateDoubleBtn);
+        break;
+      default:
+        PlayDataManager.Instance.addCoin(double ? BigNumberUtil.multiplyData(this.price, 2) : this.price);
+    }
+    UIManager.Instance.closeUI(ViewRegistry.SpinReward);
+    UIManager.Instance.openUI(ViewRegistry.Spin);
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.SpinReward, SpinRewardView);

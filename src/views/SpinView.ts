@@ -1,0 +1,132 @@
+import { Box, Ease, Engine, Image, Label, Tween, UIEvent } from '../engine';
+import { AudioManager } from '../core/AudioManager';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { TimeUtil } from '../core/TimeUtil';
+import { VideoAdPos } from '../core/VideoAdPos';
+import { SpinViewUI } from '../ui/SpinViewUI';
+import { DialogAds } from './DialogAds';
+import type { RegistryView } from './RegistryView';
+import { RetentionClock } from './RetentionClock';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+/** Upper bounds of r for sectors 0 to 4; anything above the last is sector 5. */
+export const SECTOR_ODDS = [0.15, 0.3, 0.45, 0.6, 0.75];
+
+/** The sector a uniform value r in [0, 1) lands on. */
+export function pickSector(r: number): number {
+  for (let k = 0; k < SECTOR_ODDS.length; k++) if (r <= SECTOR_ODDS[k]!) return k;
+  return 5;
+}
+
+/** Rotation (degrees) and duration (ms) of a spin of `turns` whole turns ending on `sector`. */
+export function spinTween(turns: number, sector: number): { rotation: number; duration: number } {
+  return { rotation: 360 * turns + 60 * sector, duration: 600 * turns + 100 * sector };
+}
+
+/** The lucky wheel. */
+export class SpinView extends SpinViewUI implements RegistryView {
+  declare pan: Box;
+  declare closeBtn: Box;
+  declare spinBtn: Image;
+  declare vedioBtn: Image;
+  declare spinBtnLabel: Label;
+
+  uiname: ViewEntry | null = null;
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+  canSpinBtn = true;
+  isAni = false;
+
+  init(): void {
+    this.updateSpinBtn();
+    this.regiestEvent();
+    DialogAds.interstitial(this);
+    DialogAds.showBanner();
+  }
+
+  uninit(): void {
+    this.unRegiestEvent();
+  }
+
+  regiestEvent(): void {
+    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
+    this.spinBtn.on(UIEvent.CLICK, this.onSpinBtn, this);
+    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventBus.Instance.on(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
+  }
+
+  unRegiestEvent(): void {
+    DialogAds.hideCustom();
+    DialogAds.hideBanner();
+    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
+    this.spinBtn.off(UIEvent.CLICK, this.onSpinBtn, this);
+    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    EventBus.Instance.off(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
+    this.videoCallBack = null;
+  }
+
+  updateSpinBtn(): void {
+    const { num, waitS } = RetentionClock.refreshSpin(PlayDataManager.Instance.playData!.btnData.spin, Engine.now());
+    if (waitS > 0) {
+      this.canSpinBtn = false;
+      this.spinBtnLabel.text = TimeUtil.formatTime(waitS, 1);
+    } else {
+      this.canSpinBtn = true;
+      this.spinBtnLabel.text = num + '次机会';
+    }
+  }
+
+  onCloseBtn(): void {
+    if (this.isAni) return;
+    AudioManager.Instance.playUIClick();
+    UIManager.Instance.closeUI(ViewRegistry.Spin);
+  }
+
+  onSpinBtn(): void {
+    if (this.isAni || !this.canSpinBtn) return;
+    const spin = PlayDataManager.Instance.playData!.btnData.spin;
+    spin.num -= 1;
+    if (spin.num < 1) spin.residueTime = Engine.now();
+    EventBus.Instance.event(GameEvent.updateSpinBtn);
+    this.doBtn();
+  }
+
+  onVedioBtn(): void {
+    if (this.isAni) return;
+    this.curShareADPos = VideoAdPos.SpinAd;
+    this.videoCallBack = () => this.doBtn();
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+
+  onShowAdCompleted(): void {
+    if (this.destroyed) return;
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  /** The spin: 8 to 11 turns, a sector by its odds, then the prize dialog. */
+  doBtn(): void {
+    if (this.destroyed || this.isAni) return;
+    this.isAni = true;
+    const turns = 8 + Math.floor(Engine.random() * 4);
+    const sector = pickSector(Engine.random());
+    const { rotation, duration } = spinTween(turns, sector);
+    this.pan.rotation = 0;
+    Tween.to(this.pan, { rotation }, duration, Ease.circInOut, () => this.onSpinEnd(sector));
+  }
+
+  private onSpinEnd(sector: number): void {
+    this.isAni = false;
+    UIManager.Instance.openUI(ViewRegistry.SpinReward, sector);
+    UIManager.Instance.closeUI(ViewRegistry.Spin);
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.Spin, SpinView);

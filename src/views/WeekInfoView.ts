@@ -1,0 +1,180 @@
+import { Animation, Box, Engine, Image, Label, Sprite, UIEvent } from '../engine';
+import { AudioManager } from '../core/AudioManager';
+import type { BigNumber } from '../core/BigNumber';
+import { BigNumberUtil } from '../core/BigNumberUtil';
+import { ConfigManager } from '../core/ConfigManager';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { PlayDataManager } from '../core/PlayDataManager';
+import type { PregnantData } from '../core/PregnantData';
+import { SoundName } from '../core/SoundName';
+import { VideoAdPos } from '../core/VideoAdPos';
+import { HostPlatform } from '../platform/HostPlatform';
+import { WeekInfoViewUI } from '../ui/WeekInfoViewUI';
+import { DialogAds } from './DialogAds';
+import { GuideManager } from './GuideManager';
+import { pregnancyDay, WeekView } from './item/WeekView';
+import type { RegistryView } from './RegistryView';
+import { UIManager } from './UIManager';
+import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+export interface WeekInfoData {
+  pregnant?: PregnantData | null;
+  coin?: BigNumber | null;
+  fromClick?: boolean;
+}
+
+function isAmount(v: unknown): v is BigNumber {
+  const a = v as BigNumber | null;
+  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
+}
+
+/** The week card: fetus, texts of the week and its reward (×1, or ×3 after a video). */
+export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
+  declare title: Label;
+  declare fetusBox: Box;
+  declare fetusMaskBox: Box;
+  declare fetusBg: Image;
+  declare fetusAni: Animation;
+  declare weekTitle: Label;
+  declare weekDesc: Label;
+  declare mainBox: Box;
+  declare box1: Box;
+  declare coin: Label;
+  declare shareBtn: Image;
+  declare shareBtn1: Image;
+  declare vedioBtn: Image;
+  declare closeBtn: Label;
+
+  uiname: ViewEntry | null = null;
+  pregnant: PregnantData | null = null;
+  coinNum: BigNumber = { base: 0, power: 0 };
+  fromClick = false;
+  canClick = true;
+  videoCallBack: (() => void) | null = null;
+  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
+
+  init(data: WeekInfoData | null): void {
+    this.initData(data);
+    this.initView();
+    this.regiestEvent();
+    DialogAds.customOrInterstitial(this);
+    DialogAds.showBanner();
+    if (HostPlatform.IsVivo()) {
+      this.shareBtn.visible = false;
+      this.shareBtn1.visible = false;
+      this.vedioBtn.centerX = 0;
+    }
+  }
+
+  uninit(): void {
+    this.unRegiestEvent();
+  }
+
+  initData(data: WeekInfoData | null): void {
+    this.pregnant = data?.pregnant ?? null;
+    this.coinNum = isAmount(data?.coin) ? { base: data.coin.base, power: data.coin.power } : { base: 0, power: 0 };
+    this.fromClick = data?.fromClick === true;
+  }
+
+  initView(): void {
+    if (!this.fromClick) AudioManager.Instance.playSound(SoundName.Success);
+    const week = this.pregnant?.week ?? 1;
+    this.title.text = '孕' + week + '周';
+    this.coin.text = BigNumberUtil.displayDataSymbols(this.coinNum);
+    const clip = new Sprite();
+    clip.drawCircle(0, 0, 111, '#FFFFFF');
+    clip.x = 150;
+    clip.y = 150;
+    this.fetusMaskBox.mask = clip;
+    this.updateFetus();
+    this.updateWeekInfo();
+    this.mainBox.visible = !this.fromClick;
+    this.box1.visible = this.fromClick;
+    if (this.fromClick) this.closeBtn.text = '关闭';
+  }
+
+  updateFetus(): void {
+    const p = this.pregnant;
+    const { stage, scale } = WeekView.fetusStage(p ? pregnancyDay(p) : 0);
+    this.fetusAni.source = WeekView.fetusSource(stage);
+    this.fetusAni.play(0, true);
+    this.fetusBg.visible = stage > 3;
+    this.fetusAni.scaleX = scale;
+    this.fetusAni.scaleY = scale;
+  }
+
+  updateWeekInfo(): void {
+    const week = this.pregnant?.week ?? 1;
+    const entry = ConfigManager.Instance.weekInfoCfg?.[week - 1];
+    this.weekTitle.text = entry?.title ?? '';
+    this.weekDesc.text = entry?.desc ?? '';
+  }
+
+  regiestEvent(): void {
+    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
+    this.shareBtn.on(UIEvent.CLICK, this.onShareBtn, this);
+    this.shareBtn1.on(UIEvent.CLICK, this.onShareBtn, this);
+    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+  }
+
+  unRegiestEvent(): void {
+    DialogAds.hideCustom();
+    DialogAds.hideBanner();
+    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
+    this.shareBtn.off(UIEvent.CLICK, this.onShareBtn, this);
+    this.shareBtn1.off(UIEvent.CLICK, this.onShareBtn, this);
+    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
+    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    this.videoCallBack = null;
+  }
+
+  /** Pays the week once; a card opened from the week panel only closes (its week was paid). */
+  onCloseBtn(): void {
+    if (!this.canClick) return;
+    AudioManager.Instance.playUIClick();
+    this.canClick = false;
+    if (this.fromClick) {
+      UIManager.Instance.closeUI(ViewRegistry.WeekInfo);
+      return;
+    }
+    Engine.timer.once(400, this, this.doBtn, [this.coinNum]);
+  }
+
+  onVedioBtn(): void {
+    if (this.fromClick) return;
+    Engine.timer.once(400, this, this.askVideo);
+  }
+
+  private askVideo(): void {
+    const triple = BigNumberUtil.multiplyData(this.coinNum, 3);
+    this.curShareADPos = VideoAdPos.RewardAd;
+    this.videoCallBack = () => this.doBtn(triple);
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+
+  onShowAdCompleted(): void {
+    if (this.destroyed) return;
+    const cb = this.videoCallBack;
+    this.videoCallBack = null;
+    this.curShareADPos = VideoAdPos.Unknow;
+    cb?.();
+  }
+
+  doBtn(amount: BigNumber): void {
+    if (this.destroyed) return;
+    PlayDataManager.Instance.addCoin(amount);
+    UIManager.Instance.closeUI(ViewRegistry.WeekInfo);
+    const guide = GuideManager.Instance;
+    if (guide.checkGuide(2)) guide.showGuide(2);
+    EventBus.Instance.event(GameEvent.addWeek);
+  }
+
+  /** The share buttons ask for a video and grant nothing of their own. */
+  onShareBtn(): void {
+    DialogAds.video(() => this.onShowAdCompleted());
+  }
+}
+
+ViewRegistry.bind(ViewRegistry.WeekInfo, WeekInfoView);
