@@ -1,4 +1,4 @@
-import { Engine, Renderer, DebugPanel, browserStore } from './engine';
+import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend } from './engine';
 import { ENGINE_3D_GLOBAL } from './engine/Engine3D';
 import { StartConfig } from './StartConfig';
 import { NativeBridge } from './ads/NativeBridge';
@@ -44,6 +44,7 @@ export class Main {
     if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       void Renderer.start({ parent: document.getElementById('game') ?? undefined, background: '#fde8ee' })
         .catch((e) => console.error('renderer failed to start', e));
+      if (typeof AudioContext !== 'undefined') Engine.sound.backend = new WebAudioBackend((u) => Engine.loader.formatURL(u));
     }
     // This engine has no physics module and no optional extension to enable.
     EngineSettings.scaleMode = StartConfig.stageScaleMode;

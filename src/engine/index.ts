@@ -32,3 +32,4 @@ export { Renderer, type RendererOptions } from './Renderer';
 export { Loader, pngSize, type ResType, type LoadItem, type LoadResult, type FetchFn, type FetchResponse, type ImageDecoder } from './Loader';
 export type { FederatedPointerEvent as UIPointerEvent, Texture } from 'pixi.js';
 export { DebugPanel } from './DebugPanel';
+export { WebAudioBackend } from './WebAudioBackend';
