@@ -43,7 +43,24 @@ export const tests = [
       await tap(page, 'Game.showBox.energyBtn', assert);
       s = await waitState(page, `(st) => st.player.coin.base * 10 ** st.player.coin.power > ${before}`);
       assert.equal(num(s.player.coin) - before, power, 'one tap adds the click power');
-      for (let i = 0; i < 8; i++) await tap(page, 'Game.showBox.energyBtn', assert);
+      // The tutorial is the dialogs' own test: after its first tap, later steps are switched off
+      // (the step floor) and the same record is played on.
+      await page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
+        if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
+      });
+      await page.reload();
+      await waitState(page, (st) => st.views.includes('Game'));
+      await page.waitForTimeout(800);
+
+      // Tap on until the first level is affordable.
+      const price0 = 5;
+      for (let i = 0; i < 40 && num((await state(page)).player.coin) < price0; i++) {
+        await tap(page, 'Game.showBox.energyBtn', assert);
+        await page.waitForTimeout(60);
+      }
+      s = await state(page);
+      assert.ok(num(s.player.coin) >= price0, 'taps paid for the first level');
 
       // One attribute level moves the week bar.
       const preg = () => s.player.personDatas[0].pregnantData;
