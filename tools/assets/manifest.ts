@@ -74,6 +74,13 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/testup_off.png', 100, 100, 'game'),
   e('game/upgrade_tab.png', 80, 80, 'game'),
   e('game/upgrade_tab_off.png', 80, 80, 'game'),
+  // the upgrade tab's looks as the game controller sets them
+  e('game/tab_attr.png', 100, 100, 'game'),
+  e('game/tab_attr_lock.png', 100, 100, 'game'),
+  e('game/tab_upgrade.png', 80, 80, 'game'),
+  e('game/tab_upgrade_lock.png', 80, 80, 'game'),
+  e('game/tab_btn_on.png', 160, 180, 'game'),
+  e('game/tab_btn_off.png', 160, 180, 'game'),
   e('game/row_bg.png', 200, 125, 'game', '0,50,0,50'),
   e('game/row_lock.png', 200, 125, 'game', '0,50,0,50'),
   e('game/item_bg1.png', 200, 44, 'game', '0,22,0,22'),
@@ -130,10 +137,14 @@ export const IMAGES: readonly ImageEntry[] = [
   ...['ic_double', 'ic_ips', 'ic_auto', 'ic_spin', 'ic_sign', 'ic_time', 'ic_money', 'ic_offline']
     .map((n) => e(`game/${n}.png`, 260, 260, 'icons')),
   ...Array.from({ length: ATTR_COUNT }, (_, i) => [e(attrIcon(i), 100, 100, 'icons'), e(`game/attr_${i}${LOCK_SUFFIX}.png`, 100, 100, 'icons')]).flat(),
+  // an upgrade row's icon before the row fills it in
+  e('game/upgrade_icon_0.png', 100, 100, 'icons'),
   ...Array.from({ length: UPGRADE_ICON_COUNT }, (_, i) => [e(`${upgradeIconBase(i)}.png`, 100, 100, 'icons'), e(`${upgradeIconBase(i)}${LOCK_SUFFIX}.png`, 100, 100, 'icons')]).flat(),
   // persons and babies
   ...Array.from({ length: PERSON_COUNT }, (_, i) => [e(personHead(i), 150, 150, 'person'), e(personLock(i), 420, 560, 'person')]).flat(),
   e('game/female2_lock.png', 420, 560, 'person'),
+  e('game/avatar_default.png', 120, 120, 'person'),
+  e('game/avatar_qtt.png', 120, 120, 'person'),
   e('game/new_baby.png', 300, 300, 'person'),
   e('game/baby_boy.png', 300, 300, 'person'),
   e('game/baby_girl.png', 300, 300, 'person'),
@@ -155,6 +166,8 @@ export const IMAGES: readonly ImageEntry[] = [
   e('cl/clause/btn_disagreen.png', 237, 74, null, '0,37,0,37'),
   e('cl/clause/btn_close.png', 56, 56, null),
   e('cl/clause/icon_hand.png', 80, 80, null),
+  // picture of a shared card on the messenger host
+  e('res/share/share1.png', 500, 400, null),
   ...(['bed', 'chair'] as const).flatMap((k) => [0, 1].flatMap((sex) => [0, 1, 2].map((p) => e(babySkin(k, sex, p), 256, 256, null)))),
 ];
 

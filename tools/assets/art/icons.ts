@@ -260,6 +260,7 @@ for (let i = 0; i < UPGRADE_ICON_COUNT; i++) {
   iconDrawers[`${upgradeIconBase(i)}.png`] = icon(UPGRADE_PICTS[i]!, false);
   iconDrawers[`${upgradeIconBase(i)}${LOCK_SUFFIX}.png`] = icon(UPGRADE_PICTS[i]!, true);
 }
+iconDrawers['game/upgrade_icon_0.png'] = icon(UPGRADE_PICTS[0]!, false);
 for (const name of Object.keys(FEATURES)) iconDrawers[`game/${name}.png`] = feature(name);
 
 export { badge, times2, starPath };

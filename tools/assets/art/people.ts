@@ -76,6 +76,21 @@ function lockPicture(look: Look): Drawer {
   };
 }
 
+/** A round profile picture with a woman's head. */
+function avatar(look: Look, ring: string, fill: string): Drawer {
+  return (s) => {
+    const c = s.w / 2;
+    s.add(s.circle(c, c, c - 2, ring));
+    s.add(s.circle(c, c, c - 7, s.lin([[0, '#FFFFFF'], [1, fill]])));
+    s.group(`clip-path="${s.clip(s.circle(c, c, c - 7, '#FFFFFF'))}"`, () => {
+      s.group(`transform="translate(${c - 60} 14) scale(1.2)"`, () => {
+        s.add(s.path('M20,100 C20,84 34,78 50,78 C66,78 80,84 80,100 Z', s.lin([[0, look.dress], [1, look.dressDeep]])));
+        womanHead(s, look);
+      });
+    });
+  };
+}
+
 // ---- babies ------------------------------------------------------------------------------------
 
 /** A sleeping baby face in a 100 unit box. */
@@ -117,6 +132,19 @@ const newBaby: Drawer = (s) => {
   s.add(s.path(heartPath(150, 80, 80), C.pink, `stroke="#FFFFFF" stroke-width="6"`));
   s.add(s.path(heartPath(150, 80, 36), '#FFFFFF'));
   sparkle(s, 60, 70, 14, C.lemonDeep); sparkle(s, 244, 60, 11, C.lemonDeep); sparkle(s, 262, 120, 8, C.lemonDeep);
+};
+
+/** The card a share shows: a swaddled baby among hearts on a soft sky-to-pink ground. */
+const shareCard: Drawer = (s) => {
+  s.add(s.rect(0, 0, s.w, s.h, 0, s.lin([[0, C.skyLight], [0.6, '#FFE9EF'], [1, C.pinkLight]])));
+  s.add(s.circle(250, 210, 170, s.rad([[0, '#FFFFFF', 0.95], [0.7, '#FFFFFF', 0.5], [1, '#FFFFFF', 0]])));
+  for (const [x, y, k, fill] of [[70, 80, 56, C.pink], [430, 300, 64, C.pinkDeep], [420, 70, 36, C.peach], [84, 320, 40, C.lav]] as const) {
+    s.add(s.path(heartPath(x, y, k), fill, 'fill-opacity="0.85"'));
+  }
+  s.add(s.rect(0, s.h - 56, s.w, 56, 0, s.lin([[0, C.mint], [1, C.mintDeep]])));
+  s.add(s.path(`M0,${s.h - 56} Q125,${s.h - 80} 250,${s.h - 56} T500,${s.h - 56} L500,${s.h - 40} L0,${s.h - 40} Z`, '#FFFFFF', 'fill-opacity="0.6"'));
+  s.group('transform="translate(100 36)"', () => swaddled(s, C.boy, C.boyDeep, '#8A5A44'));
+  sparkle(s, 150, 60, 14, C.lemonDeep); sparkle(s, 370, 140, 11, C.lemonDeep); sparkle(s, 300, 40, 8, C.lemonDeep);
 };
 
 // ---- fetus -------------------------------------------------------------------------------------
@@ -194,6 +222,9 @@ for (let i = 0; i < PERSON_COUNT; i++) {
   peopleDrawers[personLock(i)] = lockPicture(LOOKS[i]!);
 }
 peopleDrawers['game/female2_lock.png'] = lockPicture(LOOKS[1]!);
+peopleDrawers['game/avatar_default.png'] = avatar(LOOKS[0]!, C.pink, C.pinkLight);
+peopleDrawers['game/avatar_qtt.png'] = avatar(LOOKS[2]!, C.sky, C.skyLight);
+peopleDrawers['res/share/share1.png'] = shareCard;
 peopleDrawers['game/new_baby.png'] = newBaby;
 peopleDrawers['game/baby_boy.png'] = babyPicture(0);
 peopleDrawers['game/baby_girl.png'] = babyPicture(1);

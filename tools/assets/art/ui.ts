@@ -91,6 +91,26 @@ function tabIcon(s: Svg, active: boolean): void {
   arrow(c + 10, 0.6);
 }
 
+function tabStar(s: Svg, active: boolean): void {
+  if (active) {
+    s.add(s.path(starPath(40, 42, 36, 17, 5), C.lemonDeep, 'stroke-linejoin="round"'));
+    s.add(s.path(starPath(40, 40, 32, 15, 5), s.lin([[0, C.lemonLight], [1, C.lemon]])));
+    sparkle(s, 30, 32, 6);
+  } else {
+    s.add(s.path(starPath(40, 42, 36, 17, 5), C.grayDeep));
+    s.add(s.path(starPath(40, 40, 32, 15, 5), s.lin([[0, '#F3F5F7'], [1, C.gray]])));
+  }
+}
+
+/** Background of the upgrade tab at the end of the tab bar, rounded on its upper left. */
+function tabPlate(s: Svg, ramp: Ramp): void {
+  const r = 40;
+  const shape = (x: number, y: number): string => `M${x + r},${y} L${s.w},${y} L${s.w},${s.h} L${x},${s.h} L${x},${y + r} Q${x},${y} ${x + r},${y} Z`;
+  s.add(s.path(shape(0, 0), ramp.edge));
+  s.add(s.path(shape(5, 6), s.lin([[0, ramp.top], [0.5, ramp.base], [1, ramp.base]])));
+  s.add(s.rect(22, 16, s.w - 40, 14, 7, '#FFFFFF', 'fill-opacity="0.5"'));
+}
+
 export const uiDrawers: Record<string, Drawer> = {
   'game/btn1.png': button(RAMP.mint),
   'game/btn2.png': button(RAMP.pink),
@@ -142,15 +162,14 @@ export const uiDrawers: Record<string, Drawer> = {
   },
   'game/testup.png': (s) => tabIcon(s, true),
   'game/testup_off.png': (s) => tabIcon(s, false),
-  'game/upgrade_tab.png': (s) => {
-    s.add(s.path(starPath(40, 42, 36, 17, 5), C.lemonDeep, 'stroke-linejoin="round"'));
-    s.add(s.path(starPath(40, 40, 32, 15, 5), s.lin([[0, C.lemonLight], [1, C.lemon]])));
-    sparkle(s, 30, 32, 6);
-  },
-  'game/upgrade_tab_off.png': (s) => {
-    s.add(s.path(starPath(40, 42, 36, 17, 5), C.grayDeep));
-    s.add(s.path(starPath(40, 40, 32, 15, 5), s.lin([[0, '#F3F5F7'], [1, C.gray]])));
-  },
+  'game/upgrade_tab.png': (s) => tabStar(s, true),
+  'game/upgrade_tab_off.png': (s) => tabStar(s, false),
+  'game/tab_attr.png': (s) => tabIcon(s, true),
+  'game/tab_attr_lock.png': (s) => tabIcon(s, false),
+  'game/tab_upgrade.png': (s) => tabStar(s, true),
+  'game/tab_upgrade_lock.png': (s) => tabStar(s, false),
+  'game/tab_btn_on.png': (s) => tabPlate(s, RAMP.lemon),
+  'game/tab_btn_off.png': (s) => tabPlate(s, RAMP.sky),
   'game/row_bg.png': (s) => {
     s.add(s.rect(6, 8, s.w - 12, s.h - 10, 30, 'rgba(22,54,70,0.12)'));
     s.add(s.rect(6, 4, s.w - 12, s.h - 10, 30, s.lin([[0, '#FFFFFF'], [1, C.peachLight]])));
