@@ -19,7 +19,7 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
-      rollupOptions: isTest ? { input: { main: 'index.html', engine: 'test/pages/engine.html' } } : undefined,
+      rollupOptions: isTest ? { input: { main: 'index.html', engine: 'test/pages/engine.html', assets: 'test/pages/assets.html' } } : undefined,
     },
   };
 });

@@ -47,29 +47,48 @@ function head(look: Look): Drawer {
   };
 }
 
-/** Full pregnant figure in a 420 x 560 box. */
+/** Full pregnant figure in a 420 x 560 box: A-line dress, round belly cradled by both hands. */
 function figure(s: Svg, look: Look): void {
-  s.add(s.ellipse(210, 540, 130, 14, 'rgba(22,54,70,0.15)'));
-  // legs
-  s.add(s.rect(165, 430, 30, 100, 14, C.skinShade), s.rect(225, 430, 30, 100, 14, C.skinShade));
-  s.add(s.ellipse(178, 530, 26, 12, look.dressDeep), s.ellipse(242, 530, 26, 12, look.dressDeep));
-  // dress
-  s.add(s.path('M160,200 C150,260 120,380 110,450 C170,470 250,470 310,450 C300,380 270,260 260,200 Z', s.lin([[0, look.dress], [1, look.dressDeep]])));
-  // belly
-  s.add(s.ellipse(246, 340, 74, 82, s.rad([[0, '#FFFFFF', 0.55], [0.5, look.dress], [1, look.dressDeep]], 0.35, 0.3, 0.7)));
-  s.add(s.path(heartPath(250, 340, 56), '#FFFFFF', 'fill-opacity="0.75"'));
-  // arms
-  s.add(s.path('M165,215 C130,260 150,330 200,360', 'none', `stroke="${C.skin}" stroke-width="26" stroke-linecap="round"`));
-  s.add(s.path('M255,215 C300,250 310,300 290,320', 'none', `stroke="${C.skin}" stroke-width="26" stroke-linecap="round"`));
-  s.add(s.path('M160,205 C175,190 245,190 260,205 L250,240 C230,228 190,228 170,240 Z', look.dressDeep));
-  s.group('transform="translate(95 10) scale(2.3)"', () => womanHead(s, look));
+  const dress = s.lin([[0, look.dress], [1, look.dressDeep]]);
+  s.add(s.ellipse(210, 538, 118, 13, 'rgba(22,54,70,0.15)'));
+  // legs and shoes with a bow
+  s.add(s.rect(178, 430, 24, 96, 12, C.skin), s.rect(220, 430, 24, 96, 12, C.skin));
+  s.add(s.rect(178, 430, 8, 90, 4, C.skinShade, 'fill-opacity="0.6"'), s.rect(220, 430, 8, 90, 4, C.skinShade, 'fill-opacity="0.6"'));
+  for (const x of [186, 236]) {
+    s.add(s.path(`M${x - 22},530 C${x - 22},512 ${x + 18},510 ${x + 22},526 C${x + 24},536 ${x - 22},540 ${x - 22},530 Z`, look.dressDeep));
+    s.add(s.circle(x, 518, 6, look.accent, 'stroke="#FFFFFF" stroke-width="2"'));
+  }
+  // dress: A-line from the shoulders, with the belly swelling forward on the right
+  s.add(s.path('M176,214 C160,236 156,262 156,288 C140,340 124,400 116,452 C170,470 252,470 306,452 C302,432 298,418 294,404 Z', dress));
+  s.add(s.circle(262, 348, 80, s.rad([[0, look.dress], [0.7, look.dress], [1, look.dressDeep]], 0.42, 0.38, 0.62)));
+  s.add(s.path('M222,286 C248,276 290,284 312,318', 'none', 'stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-opacity="0.45"'));
+  s.add(s.path('M236,214 C250,226 262,246 266,270 L176,270 L176,214 Z', dress));
+  // scalloped hem
+  for (let x = 128; x <= 296; x += 24) s.add(s.circle(x, 454 + Math.abs(x - 212) * 0.04, 13, '#FFFFFF', 'fill-opacity="0.9"'));
+  s.add(s.path('M116,452 C170,470 252,470 306,452 L306,446 C252,462 170,462 116,446 Z', look.dressDeep, 'fill-opacity="0.6"'));
+  // ribbon under the bust, with a bow
+  s.add(s.path('M160,262 C196,272 232,272 268,262 L270,280 C232,290 196,290 158,280 Z', look.accent));
+  s.add(s.path('M206,272 L184,260 L184,290 Z M206,272 L228,260 L228,290 Z', look.accent, 'stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"'));
+  s.add(s.circle(206, 273, 7, '#FFFFFF'));
+  // puffed sleeves
+  s.add(s.circle(168, 226, 24, dress), s.circle(252, 226, 24, dress));
+  s.add(s.path('M148,238 q20,10 40,0 M232,238 q20,10 40,0', 'none', 'stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-opacity="0.8"'));
+  // arms: one hand under the belly, one resting on top of it
+  const arm = `stroke="${C.skin}" stroke-width="22" stroke-linecap="round" fill="none"`;
+  s.add(`<path d="M160,244 C146,300 160,380 226,410" ${arm}/>`);
+  s.add(`<path d="M260,244 C280,268 286,292 276,312" ${arm}/>`);
+  s.add(s.ellipse(236, 410, 18, 12, C.skin, `transform="rotate(-15 236 410)"`));
+  s.add(s.ellipse(274, 316, 17, 12, C.skin, `transform="rotate(-40 274 316)"`));
+  s.add(s.path('M228,404 q8,4 16,2 M266,312 q8,4 14,0', 'none', `stroke="${C.skinShade}" stroke-width="2.5" stroke-linecap="round"`));
+  s.add(s.path(heartPath(300, 360, 30), '#FFFFFF', 'fill-opacity="0.7"'));
+  s.group('transform="translate(95 8) scale(2.3)"', () => womanHead(s, look));
   sparkle(s, 70, 120, 14, look.accent); sparkle(s, 350, 90, 10, look.accent); sparkle(s, 360, 420, 12, look.accent);
 }
 
 function lockPicture(look: Look): Drawer {
   return (s) => {
     s.add(s.ellipse(210, 300, 200, 250, s.rad([[0, '#FFFFFF', 0.85], [1, '#FFFFFF', 0]])));
-    s.group(`filter="${s.grayFilter(0.25)}" opacity="0.92"`, () => figure(s, look));
+    s.group(`filter="${s.grayFilter(0.4)}"`, () => figure(s, look));
     s.add(s.circle(210, 300, 62, 'rgba(255,255,255,0.85)'));
     s.add(s.circle(210, 300, 62, 'none', `stroke="${C.tealMid}" stroke-width="6" stroke-opacity="0.5"`));
     lockBadge(s, 210, 296, 80);

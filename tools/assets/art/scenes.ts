@@ -89,19 +89,27 @@ const circle2: Drawer = (s) => {
   for (let k = 0; k < 6; k++) {
     const mid = k * 60; // sector k is centred at the top after the disc turns; drawn at 360 - 60k
     const at = (360 - mid) % 360;
-    s.add(s.path(slicePath(c, c, 238, at - 30, at + 30), wheelSectors[k]!));
+    // light at the hub, the full pastel towards the rim
+    const id = s.id('w');
+    s.def(`<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${c}" cy="${c}" r="238"><stop offset="0.25" stop-color="${wheelSectors[k]}"/><stop offset="1" stop-color="${wheelDeep[k]}"/></radialGradient>`);
+    s.add(s.path(slicePath(c, c, 238, at - 30, at + 30), `url(#${id})`));
     s.add(s.path(slicePath(c, c, 238, at - 30, at + 30), 'none', `stroke="${wheelDeep[k]}" stroke-width="3"`));
   }
   for (let k = 0; k < 6; k++) {
     const a = ((k * 60 - 30 - 90) * Math.PI) / 180;
     s.add(s.line(c, c, c + 238 * Math.cos(a), c + 238 * Math.sin(a), '#FFFFFF', 7));
   }
+  // depth: a light centre and a soft shade towards the rim
+  s.add(s.circle(c, c, 238, s.rad([[0, '#FFFFFF', 0.7], [0.35, '#FFFFFF', 0.15], [0.8, '#FFFFFF', 0], [1, C.teal, 0.12]])));
   s.add(s.circle(c, c, 100, 'none', 'stroke="#FFFFFF" stroke-width="3" stroke-opacity="0.7" stroke-dasharray="6 10"'));
+  s.add(s.circle(c, c, 226, 'none', 'stroke="#FFFFFF" stroke-width="3" stroke-opacity="0.55"'));
 };
 
 const circle3: Drawer = (s) => {
   const c = 264;
-  s.add(s.path(`M${c - 230},${c} A230,230 0 0 1 ${c + 230},${c} C${c + 120},${c - 60} ${c - 120},${c - 60} ${c - 230},${c} Z`, '#FFFFFF', 'fill-opacity="0.22"'));
+  // glass gloss on the upper left, kept inside the disc
+  const inDisc = s.clip(s.circle(c, c, 234, '#FFFFFF'));
+  s.add(s.ellipse(c - 50, c - 130, 190, 110, s.rad([[0, '#FFFFFF', 0.4], [1, '#FFFFFF', 0]]), `clip-path="${inDisc}" transform="rotate(-20 ${c - 50} ${c - 130})"`));
   for (let k = 0; k < 6; k++) {
     const a = ((k * 60 - 90) * Math.PI) / 180;
     s.add(s.path(heartPath(c + 200 * Math.cos(a), c + 200 * Math.sin(a), 20), '#FFFFFF', 'fill-opacity="0.85"'));
