@@ -9,6 +9,7 @@ import { HostPlatform } from '../platform/HostPlatform';
 import { VivoHostAdapter } from '../platform/VivoHostAdapter';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
+import { installDialogTestHook } from '../views/DialogTestHook';
 
 /** What a browser test reads of the running game. */
 export interface TestState {
@@ -137,6 +138,7 @@ export function installTestHook(): TestHookApi {
       return measureFrames(ms);
     },
   } as TestHookApi;
+  installDialogTestHook(api);
   g.__test = api;
   return api;
 }

@@ -170,7 +170,7 @@ describe('baby-born and new-baby dialogs', () => {
     UIManager.Instance.openUI(ViewRegistry.NewBaby, big(5, 3));
     Input.click(topView<NewBabyView>(ViewRegistry.NewBaby).okBtn);
     expect(coin()).toBe(3000);
-    expect(person.pregnantData?.week).toBe(1);
+    expect(GameController.Instance.getCurPregnantData()?.week).toBe(1);
     expect(openViews()).toEqual([]);
   });
 });
