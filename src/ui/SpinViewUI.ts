@@ -16,10 +16,10 @@ function sector(k: number): NodeRecord {
   const id = 100 + k * 10;
   const s = SECTORS[k]!;
   const child: NodeRecord[] = [
-    { type: 'Label', props: { text: s.num, top: 28, centerX: 0, fontSize: 40, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' }, compId: id + 1 },
-    { type: 'Label', props: { text: s.unit, top: 74, centerX: 0, fontSize: 22, bold: true, color: TEXT_COLOR }, compId: id + 2 },
+    { type: 'Label', props: { text: s.num, top: 8, centerX: 0, fontSize: 40, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' }, compId: id + 1 },
+    { type: 'Label', props: { text: s.unit, top: 50, centerX: 0, fontSize: 22, bold: true, color: TEXT_COLOR }, compId: id + 2 },
   ];
-  if (s.icon) child.push({ type: 'Image', props: { skin: s.icon, width: 260, height: 260, scaleX: 0.28, scaleY: 0.28, top: 104, centerX: 0 }, compId: id + 3 });
+  if (s.icon) child.push({ type: 'Image', props: { skin: s.icon, width: 260, height: 260, scaleX: 0.24, scaleY: 0.24, top: 76, centerX: 0 }, compId: id + 3 });
   return {
     type: 'Box', props: { name: 'sector' + k, width: 232, height: 214, anchorX: 0.5, anchorY: 1, x: 264, y: 264, rotation: (360 - 60 * k) % 360 },
     compId: id, child,

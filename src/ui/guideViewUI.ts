@@ -46,7 +46,7 @@ export const guideViewUIDesc: NodeRecord = {
         type: 'Image', props: { var: 'btn1', skin: 'game/btn1.png', width: 150, height: 96, sizeGrid: '0,35,0,35', anchorX: 0.5, anchorY: 0.5, right: 15, centerY: 0 }, compId: 22,
         child: [
           { type: 'Image', props: { skin: 'game/heart.png', scaleX: 0.35 * 1.5, scaleY: 0.35 * 1.5, left: 11, centerY: 0 }, compId: 23 },
-          { type: 'Label', props: { text: '20', width: 80, height: 30, left: 49, centerY: 0, fontSize: 25, bold: true, valign: 'middle', ...WHITE_STROKE }, compId: 24 },
+          { type: 'Label', props: { text: '20', left: 49, centerY: 0, fontSize: 25, bold: true, ...WHITE_STROKE }, compId: 24 },
         ],
       }],
     }]),
