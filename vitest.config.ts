@@ -7,5 +7,6 @@ export default defineConfig({
     include: ['test/unit/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     pool: 'threads',
+    silent: 'passed-only',
   },
 });
