@@ -1,4 +1,5 @@
-import type { GameTablesData } from '../../src/core/GameTables';
+import { BigNumberUtil } from '../../src/core/BigNumberUtil';
+import type { GameTablesData, UpgradeCfg } from '../../src/core/GameTables';
 
 const TABLE_KEYS = ['upgradeCfg', 'attrCfg', 'personCfg', 'weekInfoCfg', 'signCfg', 'videoCfg', 'bannerCfg'] as const;
 const WEEKS = 40;
@@ -52,6 +53,11 @@ export function checkTables(t: GameTablesData): string[] {
     if (!Number.isFinite(topSy) || topSy > 1e300) err(where, `baseSy ${u.baseSy} × syCoef ${u.syCoef}^${u.maxLv} overflows`);
   });
 
+  if (t.upgradeCfg[0]) {
+    const low = firstInvisibleTapLevel(t.upgradeCfg[0]);
+    if (low !== null) err('upgradeCfg[0]', `level ${low} of the tap upgrade adds nothing the player can see (gain shows "+0" or the tap value stays the same)`);
+  }
+
   let babyCfgLen = Infinity;
   t.attrCfg.forEach((a, i) => {
     const where = `attrCfg[${i}]`;
@@ -97,6 +103,22 @@ export function checkTables(t: GameTablesData): string[] {
   if (missing.length) err('videoCfg', `does not cover ad places ${missing.join(', ')}`);
 
   return errors;
+}
+
+/**
+ * The first level whose paid purchase leaves the shown tap value unchanged, or null. Paid levels are
+ * the smallest steps (a free video level doubles the value), so walking them alone covers every path.
+ */
+function firstInvisibleTapLevel(u: UpgradeCfg): number | null {
+  const U = BigNumberUtil;
+  let sy = U.numberToData(u.baseSy);
+  for (let lv = 0; lv < u.maxLv; lv++) {
+    const gain = U.multiplyData(sy, u.syCoef - 1);
+    const next = U.additionData(sy, gain);
+    if (U.displayDataSymbols(gain) === '0' || U.displayDataSymbols(next) === U.displayDataSymbols(sy)) return lv;
+    sy = next;
+  }
+  return null;
 }
 
 /** Throws one error listing every problem. */

@@ -52,6 +52,8 @@ describe('table validator', () => {
     ['a negative number', (t) => { t.personCfg[2].price = -5; }, /personCfg\[2\]\.price: number -5 is negative/],
     ['a video table without place 4', (t) => { t.videoCfg = t.videoCfg.filter((v) => v.pos !== 4); }, /videoCfg: does not cover ad places 4/],
     ['a missing table', (t) => { delete (t as any).personCfg; }, /personCfg: table is missing/],
+    ['a tap upgrade whose first levels add less than 1', (t) => { t.upgradeCfg[0].baseSy = 1; t.upgradeCfg[0].syCoef = 1.2; }, /upgradeCfg\[0\]: level 0 of the tap upgrade adds nothing/],
+    ['a tap upgrade that stops showing its gain', (t) => { t.upgradeCfg[0].baseSy = 5; t.upgradeCfg[0].syCoef = 1.0001; }, /tap upgrade adds nothing/],
     ['a need on a missing attribute', (t) => { t.attrCfg[1].needs = [{ attrId: 40, lv: 1 }]; }, /need on attribute 40/],
   ])('refuses %s with a clear message', (_name, edit, message) => {
     const t = fresh();
