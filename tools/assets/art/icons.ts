@@ -1,7 +1,7 @@
 import { Svg, heartPath, poly, starPath } from '../Svg';
 import { C, RAMP, type Ramp } from '../style';
 import { ATTR_COUNT, LOCK_SUFFIX, UPGRADE_ICON_COUNT, attrIcon, upgradeIconBase } from '../manifest';
-import { energyOrb, heart, lockBadge, sparkle, type Drawer } from './ui';
+import { currencyMark, heart, lockBadge, sparkle, type Drawer } from './ui';
 
 const OUT = `stroke="${C.teal}" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round"`;
 
@@ -140,7 +140,7 @@ const clockP: Pict = (s) => {
 };
 const moonBonus: Pict = (s) => {
   s.add(s.path('M54,16 C36,18 24,32 24,50 C24,66 38,80 54,80 C63,80 70,76 76,70 C56,72 42,60 42,44 C42,32 46,22 54,16 Z', s.lin([[0, C.lemonLight], [1, C.lemon]]), OUT));
-  energyOrb(s, 70, 66, 16);
+  currencyMark(s, 70, 66, 16);
   sparkle(s, 72, 26, 7, '#FFFFFF');
 };
 const healthHeart: Pict = (s) => {
@@ -194,7 +194,7 @@ function times2(s: Svg, cx: number, cy: number, k: number, color: string): void 
 
 const FEATURES: Record<string, { ramp: Ramp; pict: Pict }> = {
   ic_double: { ramp: RAMP.coral, pict: (s) => {
-    energyOrb(s, 34, 38, 18);
+    currencyMark(s, 34, 38, 18);
     times2(s, 56, 58, 1, '#FFFFFF');
     sparkle(s, 76, 26, 7);
   } },
@@ -203,7 +203,7 @@ const FEATURES: Record<string, { ramp: Ramp; pict: Pict }> = {
     s.add(s.path('M34,40 C40,30 60,30 66,40', 'none', `stroke="${C.teal}" stroke-width="3.2"`));
     s.add(s.rect(40, 30, 20, 8, 4, C.pinkDeep, OUT));
     heart(s, 50, 62, 24);
-    energyOrb(s, 28, 26, 10); energyOrb(s, 74, 24, 8);
+    currencyMark(s, 28, 26, 10); currencyMark(s, 74, 24, 8);
   } },
   ic_auto: { ramp: RAMP.mint, pict: (s) => {
     s.add(s.path('M24,50 A26,26 0 0 1 70,32', 'none', 'stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"'));
@@ -238,7 +238,7 @@ const FEATURES: Record<string, { ramp: Ramp; pict: Pict }> = {
     s.add(s.path('M22,50 L78,50 L74,82 L26,82 Z', s.lin([[0, C.lemon], [1, C.lemonDeep]]), OUT));
     s.add(s.rect(18, 42, 64, 12, 5, C.lemon, OUT));
     s.add(s.rect(44, 42, 12, 40, 2, C.pinkDeep));
-    heart(s, 38, 32, 22); heart(s, 62, 30, 18); energyOrb(s, 50, 22, 10);
+    heart(s, 38, 32, 22); heart(s, 62, 30, 18); currencyMark(s, 50, 22, 10);
   } },
   ic_offline: { ramp: RAMP.lav, pict: (s) => {
     moonBonus(s);

@@ -1,6 +1,6 @@
 import { Svg, heartPath, poly, slicePath, starPath } from '../Svg';
 import { C, RAMP } from '../style';
-import { energyOrb, heart, sparkle, type Drawer } from './ui';
+import { currencyMark, heart, sparkle, type Drawer } from './ui';
 import { babyFace } from './people';
 import { times2 } from './icons';
 
@@ -60,7 +60,7 @@ const logo: Drawer = (s) => {
   heart(s, 240, 140, 220);
   s.group('transform="translate(175 80) scale(1.3)"', () => babyFace(s, '#8A5A44'));
   for (const [x, y, r] of [[70, 70, 18], [410, 80, 14], [400, 230, 18], [90, 230, 12]] as const) sparkle(s, x, y, r, C.lemonDeep);
-  energyOrb(s, 360, 210, 30);
+  currencyMark(s, 360, 210, 30);
   s.add(s.path(starPath(110, 150, 26, 12, 5), C.mint, `stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"`));
   // ribbon under the heart, for the game's caption label
   s.add(s.path(poly([[40, 236], [80, 236], [80, 286], [40, 286], [56, 261]]), C.skyDeep), s.path(poly([[440, 236], [400, 236], [400, 286], [440, 286], [424, 261]]), C.skyDeep));
@@ -234,10 +234,10 @@ export const sceneDrawers: Record<string, Drawer> = {
   'game/guide_tip_0.png': tip((s) => {
     s.group('transform="translate(40 18) scale(0.7)"', () => { heart(s, 60, 60, 90); });
     arrowRight(s, 140, 62);
-    energyOrb(s, 220, 62, 34); energyOrb(s, 290, 54, 24); sparkle(s, 320, 90, 10, C.lemonDeep);
+    currencyMark(s, 220, 62, 34); currencyMark(s, 290, 54, 24); sparkle(s, 320, 90, 10, C.lemonDeep);
   }),
   'game/guide_tip_1.png': tip((s) => {
-    energyOrb(s, 80, 62, 32);
+    currencyMark(s, 80, 62, 32);
     arrowRight(s, 132, 62);
     s.add(s.path(heartPath(240, 62, 60), C.pink));
     s.add(s.path('M240,40 L240,84 M218,62 L262,62', 'none', 'stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"'));

@@ -13,15 +13,9 @@ export function heart(s: Svg, cx: number, cy: number, size: number, top = '#FFB3
   s.add(s.ellipse(cx - size * 0.22, cy - size * 0.2, size * 0.13, size * 0.08, 'rgba(255,255,255,0.75)', `transform="rotate(-30 ${cx - size * 0.22} ${cy - size * 0.2})"`));
 }
 
-/** Golden energy orb with a lightning bolt. */
-export function energyOrb(s: Svg, cx: number, cy: number, r: number): void {
-  s.add(s.circle(cx, cy + r * 0.06, r, 'rgba(22,54,70,0.16)'));
-  s.add(s.circle(cx, cy, r, C.lemonDeep));
-  s.add(s.circle(cx, cy - r * 0.03, r * 0.88, s.rad([[0, '#FFF7D6'], [0.6, C.lemon], [1, '#FFC94F']], 0.4, 0.35, 0.7)));
-  const k = r / 50;
-  const bolt = poly([[cx + 6 * k, cy - 34 * k], [cx - 18 * k, cy + 4 * k], [cx - 2 * k, cy + 4 * k], [cx - 8 * k, cy + 34 * k], [cx + 18 * k, cy - 6 * k], [cx + 2 * k, cy - 6 * k]]);
-  s.add(s.path(bolt, '#FFFFFF', `stroke="${C.peachDeep}" stroke-width="${4 * k}" stroke-linejoin="round"`));
-  s.add(s.ellipse(cx - r * 0.35, cy - r * 0.45, r * 0.22, r * 0.12, 'rgba(255,255,255,0.7)', `transform="rotate(-35 ${cx - r * 0.35} ${cy - r * 0.45})"`));
+/** The currency as a small coin-sized mark: the same heart as the balance, about 2r wide. */
+export function currencyMark(s: Svg, cx: number, cy: number, r: number): void {
+  heart(s, cx, cy, r * 2);
 }
 
 export function sparkle(s: Svg, cx: number, cy: number, r: number, fill = '#FFFFFF'): void {
@@ -209,9 +203,7 @@ export const uiDrawers: Record<string, Drawer> = {
     s.add(s.path('M12,20 L18,26 L29,13', 'none', 'stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'));
   },
   'game/heart.png': (s) => heart(s, s.w / 2, s.h / 2 + 1, 72),
-  'game/energy.png': (s) => {
-    energyOrb(s, 60, 60, 52);
-  },
+  'game/energy.png': (s) => heart(s, 60, 62, 108),
   'game/double_badge.png': (s) => {
     s.plate(2, 2, s.w - 4, s.h - 4, RAMP.coral, { r: 22 });
     sparkle(s, s.w - 14, 12, 7);
