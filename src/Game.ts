@@ -4,6 +4,7 @@ import './core/GlobalConfig';
 import { StartConfig } from './StartConfig';
 import { Main } from './Main';
 import './views/registerViews';
+import './platform/WxHostAdapter';
 
 StartConfig.init();
 export const main = new Main();

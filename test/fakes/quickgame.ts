@@ -1,8 +1,9 @@
 /**
  * Stand-in of the quick-game host's global object (`qg`): sub-package loading with progress
- * tasks, system information, storage, modal dialog, login hand-off, loading progress and
- * shortcut. Every call is recorded; a test decides the outcomes.
+ * tasks, system information, storage, modal dialog, login hand-off, loading progress,
+ * shortcut, the host's own ads and quitting. Every call is recorded; a test decides the outcomes.
  */
+import { FakeAdRegistry, type AdModes } from './hostAds';
 
 export interface QgCall {
   name: string;
@@ -34,6 +35,12 @@ export interface QuickGameHostOptions {
   modalAnswer?: 'confirm' | 'cancel' | 'none';
   /** The login hand-off: what `login` answers. */
   loginResult?: { ok: true; token?: string } | { ok: false; error?: string };
+  /** What `hasShortcutInstalled` answers (false unless set); 'fail' calls its fail handler. */
+  shortcutInstalled?: boolean | 'fail';
+  /** Whether `installShortcut` succeeds (true unless set). */
+  installShortcutOk?: boolean;
+  /** Default load and show outcomes of the ads made from now on. */
+  ads?: AdModes;
 }
 
 export interface QuickGameHost {
@@ -42,6 +49,7 @@ export interface QuickGameHost {
   storage: Map<string, string>;
   options: QuickGameHostOptions;
   callsOf(name: string): QgCall[];
+  ads: FakeAdRegistry;
   [member: string]: any;
 }
 
@@ -54,6 +62,12 @@ export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGa
   const pending: PendingSubpackage[] = [];
   const storage = new Map<string, string>();
   const rec = (name: string, args: unknown[]) => calls.push({ name, args });
+  const ads = new FakeAdRegistry();
+  ads.modes = opts.ads ?? {};
+  const makeAd = (kind: string) => (o: Record<string, any>) => {
+    rec(kind, [o]);
+    return ads.create(kind, o);
+  };
 
   const host: QuickGameHost = {
     calls,
@@ -61,6 +75,7 @@ export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGa
     storage,
     options: opts,
     callsOf: (name: string) => calls.filter((c) => c.name === name),
+    ads,
 
     getSystemInfoSync() {
       rec('getSystemInfoSync', []);
@@ -130,15 +145,29 @@ export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGa
       o?.complete?.();
     },
 
-    hasShortcutInstalled(o: { success?: (installed: boolean) => void }) {
+    hasShortcutInstalled(o: { success?: (installed: boolean) => void; fail?: (e: unknown) => void; complete?: () => void }) {
       rec('hasShortcutInstalled', []);
-      o?.success?.(false);
+      if (opts.shortcutInstalled === 'fail') o?.fail?.({ errCode: 500, errMsg: 'hasShortcutInstalled:fail stand-in' });
+      else o?.success?.(opts.shortcutInstalled === true);
+      o?.complete?.();
     },
     installShortcut(o: { success?: () => void; fail?: (e: unknown) => void; complete?: () => void }) {
       rec('installShortcut', []);
-      o?.success?.();
+      if (opts.installShortcutOk === false) o?.fail?.({ errCode: 500, errMsg: 'installShortcut:fail stand-in' });
+      else o?.success?.();
       o?.complete?.();
     },
+
+    createBannerAd: makeAd('createBannerAd'),
+    createRewardedVideoAd: makeAd('createRewardedVideoAd'),
+    createNativeAd: makeAd('createNativeAd'),
+    createCustomAd: makeAd('createCustomAd'),
+    createBoxBannerAd: makeAd('createBoxBannerAd'),
+    createBoxPortalAd: makeAd('createBoxPortalAd'),
+    createInterstitialAd: makeAd('createInterstitialAd'),
+    reportAdShow(o: { adId: string }) { rec('reportAdShow', [o]); },
+    reportAdClick(o: { adId: string }) { rec('reportAdClick', [o]); },
+    exitMiniProgram(o?: unknown) { rec('exitMiniProgram', [o]); },
   };
   return host;
 }

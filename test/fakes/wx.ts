@@ -1,0 +1,162 @@
+/**
+ * Stand-in of the messenger / short-video host's global object: login, user info, share menu
+ * and share, banner / rewarded-video / interstitial / template ads, vibration, the game
+ * recorder, system information, show and hide, storage, modal and analytics reports.
+ * Every call is recorded; a test decides the outcomes.
+ */
+import { FakeAdRegistry, type AdModes } from './hostAds';
+
+export interface WxCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface WxHostOptions {
+  /** What `login` answers. */
+  login?: { ok: true; code?: string } | { ok: false; errMsg?: string };
+  /** What `getUserInfo` answers. */
+  userInfo?: { ok: true; res?: Record<string, unknown> } | { ok: false; errMsg?: string };
+  /** How `shareAppMessage` ends: 'success', 'fail', 'cancel' or 'none' (no answer). */
+  share?: 'success' | 'fail' | 'cancel' | 'none';
+  shareTickets?: unknown;
+  /** Default load and show outcomes of the ads made from now on. */
+  ads?: AdModes;
+  systemInfo?: Record<string, unknown>;
+  /** `videoPath` of the recorder's stop event. */
+  videoPath?: string;
+  /** What the modal dialog answers. */
+  modalAnswer?: 'confirm' | 'cancel' | 'none';
+}
+
+export interface FakeRecorder {
+  calls: WxCall[];
+  start(o?: Record<string, unknown>): void;
+  stop(): void;
+  onStart(fn: (r?: unknown) => void): void;
+  onStop(fn: (r: { videoPath?: string }) => void): void;
+}
+
+export interface WxHost {
+  calls: WxCall[];
+  callsOf(name: string): WxCall[];
+  ads: FakeAdRegistry;
+  storage: Map<string, unknown>;
+  options: WxHostOptions;
+  /** The registered share-menu provider, the show and hide listeners. */
+  shareProvider: (() => any) | null;
+  showHooks: Array<(o?: unknown) => void>;
+  hideHooks: Array<(o?: unknown) => void>;
+  recorder: FakeRecorder | null;
+  fireShow(o?: unknown): void;
+  fireHide(o?: unknown): void;
+  [member: string]: any;
+}
+
+export function createWxHost(options: WxHostOptions = {}): WxHost {
+  const opts: WxHostOptions = { share: 'success', modalAnswer: 'confirm', ...options };
+  const calls: WxCall[] = [];
+  const rec = (name: string, args: unknown[]) => calls.push({ name, args });
+  const ads = new FakeAdRegistry();
+  ads.modes = opts.ads ?? {};
+
+  const makeAd = (kind: string) => (o: Record<string, any>) => {
+    rec(kind, [o]);
+    return ads.create(kind, o);
+  };
+
+  const host: WxHost = {
+    calls,
+    callsOf: (name) => calls.filter((c) => c.name === name),
+    ads,
+    storage: new Map(),
+    options: opts,
+    shareProvider: null,
+    showHooks: [],
+    hideHooks: [],
+    recorder: null,
+    fireShow: (o) => { for (const f of host.showHooks) f(o); },
+    fireHide: (o) => { for (const f of host.hideHooks) f(o); },
+
+    login(o: { success?: (r: { code: string }) => void; fail?: (e: unknown) => void }) {
+      rec('login', [o]);
+      const r = opts.login ?? { ok: true, code: 'stand-in-code' };
+      if (r.ok) o?.success?.({ code: r.code ?? 'stand-in-code' });
+      else o?.fail?.({ errMsg: r.errMsg ?? 'login:fail stand-in' });
+    },
+    getUserInfo(o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
+      rec('getUserInfo', [o]);
+      const r = opts.userInfo ?? { ok: true };
+      if (r.ok) {
+        o?.success?.(r.res ?? {
+          encryptedData: 'stand-in-encrypted', iv: 'stand-in-iv', rawData: '{}', signature: 'sig',
+          userInfo: { nickName: 'Mia', avatarUrl: 'https://img.example/mia.png', gender: 2, country: 'CN', province: 'Zhejiang', city: 'Hangzhou' },
+        });
+      } else {
+        o?.fail?.({ errMsg: r.errMsg ?? 'getUserInfo:fail stand-in' });
+      }
+    },
+
+    onShareAppMessage(fn: () => any) { rec('onShareAppMessage', [fn]); host.shareProvider = fn; },
+    showShareMenu(o: { success?: () => void }) { rec('showShareMenu', [o]); o?.success?.(); },
+    updateShareMenu(o: { success?: () => void }) { rec('updateShareMenu', [o]); o?.success?.(); },
+    shareAppMessage(o: Record<string, any> = {}) {
+      rec('shareAppMessage', [o]);
+      const mode = opts.share;
+      if (mode === 'success') o.success?.({ shareTickets: opts.shareTickets ?? ['ticket-1'] });
+      else if (mode === 'fail') o.fail?.({ errMsg: 'shareAppMessage:fail stand-in' });
+      else if (mode === 'cancel') o.cancel?.({ errMsg: 'shareAppMessage:cancel' });
+    },
+
+    createBannerAd: makeAd('createBannerAd'),
+    createRewardedVideoAd: makeAd('createRewardedVideoAd'),
+    createInterstitialAd: makeAd('createInterstitialAd'),
+    createCustomAd: makeAd('createCustomAd'),
+
+    vibrateShort(o?: unknown) { rec('vibrateShort', [o]); },
+    vibrateLong(o?: unknown) { rec('vibrateLong', [o]); },
+
+    getGameRecorderManager() {
+      rec('getGameRecorderManager', []);
+      if (host.recorder) return host.recorder;
+      const startFns: Array<(r?: unknown) => void> = [];
+      const stopFns: Array<(r: { videoPath?: string }) => void> = [];
+      const r: FakeRecorder = {
+        calls: [],
+        start(o) { r.calls.push({ name: 'start', args: [o] }); for (const f of startFns) f({}); },
+        stop() { r.calls.push({ name: 'stop', args: [] }); for (const f of stopFns) f({ videoPath: opts.videoPath ?? 'ttfile://temp/record.mp4' }); },
+        onStart(fn) { startFns.push(fn); },
+        onStop(fn) { stopFns.push(fn); },
+      };
+      host.recorder = r;
+      return r;
+    },
+
+    getSystemInfoSync() {
+      rec('getSystemInfoSync', []);
+      return opts.systemInfo ?? { platform: 'android', windowWidth: 414, windowHeight: 896, benchmarkLevel: 30 };
+    },
+    onShow(fn: (o?: unknown) => void) { rec('onShow', [fn]); host.showHooks.push(fn); },
+    onHide(fn: (o?: unknown) => void) { rec('onHide', [fn]); host.hideHooks.push(fn); },
+
+    getStorageSync(key: string) { rec('getStorageSync', [key]); return host.storage.has(key) ? host.storage.get(key) : ''; },
+    setStorageSync(key: string, value: unknown) { rec('setStorageSync', [key]); host.storage.set(key, value); },
+
+    showModal(o: { success?: (r: { confirm?: boolean; cancel?: boolean }) => void }) {
+      rec('showModal', [o]);
+      if (opts.modalAnswer === 'confirm') o?.success?.({ confirm: true });
+      else if (opts.modalAnswer === 'cancel') o?.success?.({ cancel: true });
+    },
+    showToast(o: unknown) { rec('showToast', [o]); },
+    reportAnalytics(event: string, data?: unknown) { rec('reportAnalytics', [event, data]); },
+  };
+  return host;
+}
+
+/** Installs a stand-in under a global name (`wx` by default, `tt` for the short-video host). */
+export function installWxHost(options: WxHostOptions = {}, name: 'wx' | 'tt' = 'wx'): { host: WxHost; uninstall: () => void } {
+  const g = globalThis as any;
+  const before = g[name];
+  const host = createWxHost(options);
+  g[name] = host;
+  return { host, uninstall: () => { if (before === undefined) delete g[name]; else g[name] = before; } };
+}
