@@ -100,6 +100,7 @@ describe('purchases', () => {
   it('doUpgradeBtn raises level and value, takes the price, emits updateUpgrade and changeSy only above index 2', () => {
     fx.listen(GameEvent.updateUpgrade, GameEvent.changeSy);
     pdm().updateCoin({ base: 1, power: 4 });
+    pdm().playData!.upgradeDatas[0].sy = { base: 1, power: 0 };
     gc.doUpgradeBtn(0, 2, { base: 1, power: 3 }, { base: 1, power: 0 });
     gc.doUpgradeBtn(3, 80, null, { base: 2, power: 0 });
     const ups = pdm().playData!.upgradeDatas;
