@@ -24,7 +24,6 @@ interface PanelLike {
 
 interface SkinLike {
   skin?: string;
-  bgColor?: string;
 }
 
 /** What the controller drives on the main screen; every member may be absent (headless runs). */
@@ -61,7 +60,8 @@ interface AttrRowLike {
 
 const OFFLINE_REWARD_TITLE = '离线收益';
 const TAB_ON = { testImg: 'game/tab_attr.png', upgradeImg: 'game/tab_upgrade.png', btnAttr: 'game/tab_btn_on.png', btnUpgrade: 'game/tab_btn_off.png' };
-const TAB_LOCKED = { testImg: 'game/tab_attr_lock.png', upgradeImg: 'game/tab_upgrade_lock.png', bgColor: '#b8b8b8' };
+// The locked tab is a plain grey plate: the fixed background colour drawn as the tab's own image.
+const TAB_LOCKED = { testImg: 'game/tab_attr_lock.png', upgradeImg: 'game/tab_upgrade_lock.png', btn: 'game/tab_btn_lock.png' };
 
 /**
  * The running game: current person, income, the one-second tick, purchases and dialog openers.
@@ -248,7 +248,7 @@ export class GameController {
       if (ui?.upgradeBtn) ui.upgradeBtn.skin = this.upgradeBtnState ? TAB_ON.btnUpgrade : TAB_ON.btnAttr;
       EventBus.Instance.event(GameEvent.changeUpgradeState, this._curPersonIndex);
     } else {
-      if (ui?.upgradeBtn) ui.upgradeBtn.bgColor = TAB_LOCKED.bgColor;
+      if (ui?.upgradeBtn) ui.upgradeBtn.skin = TAB_LOCKED.btn;
       if (ui?.testImg) ui.testImg.skin = TAB_LOCKED.testImg;
       if (ui?.upgradeImg) ui.upgradeImg.skin = TAB_LOCKED.upgradeImg;
     }

@@ -28,7 +28,7 @@ export const GameViewUIDesc: NodeRecord = {
           ],
         },
         {
-          type: 'Box', props: { var: 'upgradeBtn', right: 0, top: 0, bottom: 0, width: 160, bgColor: '#47c3cf' }, compId: 12,
+          type: 'Image', props: { var: 'upgradeBtn', skin: 'game/tab_btn_on.png', right: 0, top: 0, bottom: 0, width: 160 }, compId: 12,
           child: [
             { type: 'Image', props: { var: 'testImg', skin: 'game/testup.png', top: 10, centerX: 0, scaleX: 0.75, scaleY: 0.75 }, compId: 13 },
             { type: 'Image', props: { var: 'upgradeImg', skin: 'game/upgrade_tab.png', centerX: 13, centerY: 8, scaleX: 0.65, scaleY: 0.65 }, compId: 14 },
@@ -70,7 +70,8 @@ export const GameViewUIDesc: NodeRecord = {
       ],
     },
   ],
-  loadList: ['game/bg.png', 'game/choice2.png', 'game/top_bg.png', 'game/heart.png', 'game/double_badge.png', 'game/testup.png', 'game/upgrade_tab.png'],
+  loadList: ['game/bg.png', 'game/choice2.png', 'game/top_bg.png', 'game/heart.png', 'game/double_badge.png', 'game/testup.png', 'game/upgrade_tab.png',
+    'game/tab_btn_on.png', 'game/tab_btn_off.png', 'game/tab_btn_lock.png'],
   loadList3D: [],
 };
 

@@ -57,8 +57,9 @@ export const guideViewUIDesc: NodeRecord = {
     {
       type: 'Box', props: { var: 'guide3', left: 0, right: 0, height: 180, bottom: 0, visible: false }, compId: 40,
       child: [{
-        type: 'Box', props: { var: 'btn3', width: 160, right: 0, top: 0, bottom: 0, anchorX: 0.5, anchorY: 0.5, bgColor: '#47c3cf' }, compId: 41,
+        type: 'Box', props: { var: 'btn3', width: 160, right: 0, top: 0, bottom: 0, anchorX: 0.5, anchorY: 0.5, bgColor: '#FFE48C' }, compId: 41,
         child: [
+          { type: 'Image', props: { skin: 'game/tab_btn_on.png', left: 0, right: 0, top: 0, bottom: 0 }, compId: 45 },
           { type: 'Image', props: { skin: 'game/testup.png', top: 10, centerX: 0, scaleX: 0.75, scaleY: 0.75 }, compId: 42 },
           { type: 'Image', props: { skin: 'game/upgrade_tab.png', centerX: 13, centerY: 8, scaleX: 0.65, scaleY: 0.65 }, compId: 43 },
           { type: 'Label', props: { text: '升级', bottom: 12, centerX: 0, fontSize: 30, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#2a8f9b' }, compId: 44 },
@@ -106,7 +107,7 @@ export const guideViewUIDesc: NodeRecord = {
     { name: 'aniA', id: 4, frameRate: 24, action: 0, nodes: [{ target: ICON6, keyframes: pulse(ICON6, [[0, 0.3], [5, 0.36], [10, 0.3]]) }] },
     { name: 'aniB', id: 5, frameRate: 12, action: 0, nodes: [{ target: ICON7, keyframes: pulse(ICON7, [[0, 0.3], [5, 0.36], [10, 0.3]]) }] },
   ],
-  loadList: ['game/btn3.png', 'game/heart.png', 'game/btn1.png', 'game/bookmark2.png', 'game/testup.png', 'game/upgrade_tab.png', 'game/upgrade1.png',
+  loadList: ['game/btn3.png', 'game/heart.png', 'game/btn1.png', 'game/bookmark2.png', 'game/testup.png', 'game/upgrade_tab.png', 'game/tab_btn_on.png', 'game/upgrade1.png',
     'game/ic_auto.png', 'game/ic_ips.png', 'game/ic_double.png', 'game/finger1.png', 'game/finger2.png', 'game/finger3.png',
     'game/guide_tip_0.png', 'game/guide_tip_1.png', 'game/guide_tip_2.png', 'game/guide_tip_3.png', 'game/guide_tip_4.png'],
   loadList3D: [],

@@ -81,6 +81,7 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/tab_upgrade_lock.png', 80, 80, 'game'),
   e('game/tab_btn_on.png', 160, 180, 'game'),
   e('game/tab_btn_off.png', 160, 180, 'game'),
+  e('game/tab_btn_lock.png', 160, 180, 'game'),
   e('game/row_bg.png', 200, 125, 'game', '0,50,0,50'),
   e('game/row_lock.png', 200, 125, 'game', '0,50,0,50'),
   e('game/item_bg1.png', 200, 44, 'game', '0,22,0,22'),

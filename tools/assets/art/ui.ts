@@ -164,6 +164,7 @@ export const uiDrawers: Record<string, Drawer> = {
   'game/tab_upgrade_lock.png': (s) => tabStar(s, false),
   'game/tab_btn_on.png': (s) => tabPlate(s, RAMP.lemon),
   'game/tab_btn_off.png': (s) => tabPlate(s, RAMP.sky),
+  'game/tab_btn_lock.png': (s) => tabPlate(s, RAMP.gray),
   'game/row_bg.png': (s) => {
     s.add(s.rect(6, 8, s.w - 12, s.h - 10, 30, 'rgba(22,54,70,0.12)'));
     s.add(s.rect(6, 4, s.w - 12, s.h - 10, 30, s.lin([[0, '#FFFFFF'], [1, C.peachLight]])));

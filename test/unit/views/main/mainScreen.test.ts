@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Input } from '../../../../src/engine';
+import { Engine, Image, Input } from '../../../../src/engine';
 import { BigNumberUtil } from '../../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../../src/core/ConfigManager';
 import { EventBus } from '../../../../src/core/EventBus';
@@ -413,6 +413,21 @@ describe('bottom panel', () => {
 });
 
 describe('main screen', () => {
+  it('the upgrade tab draws its look: one plate per page, a grey plate for a locked person', () => {
+    const gv = openGame();
+    const tab = gv.upgradeBtn as unknown as Image;
+    expect(tab).toBeInstanceOf(Image);
+    const attrLook = tab.skin;
+    gv.onUpgradeBtn();
+    const upgradeLook = tab.skin;
+    expect(upgradeLook).not.toBe(attrLook);
+    gv.onUpgradeBtn();
+    expect(tab.skin).toBe(attrLook);
+    gc().selectPerson(1);
+    expect([attrLook, upgradeLook]).not.toContain(tab.skin);
+    expect(tab.skin).not.toBe('');
+  });
+
   it.each([[1334, 120, 0.8], [1500, 180, 1], [1624, 180, 1]])('a 750 × %d stage: top box %d high at scale %d', (h, height, scale) => {
     vi.spyOn(Engine.stage, 'height', 'get').mockReturnValue(h);
     const gv = openGame();
