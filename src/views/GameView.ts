@@ -33,7 +33,7 @@ export class GameView extends GameViewUI implements RegistryView {
   declare unlockPersonBox: UnlockPersonView;
   declare tabPanle: Panel;
   declare personTab: HBox;
-  declare upgradeBtn: Box;
+  declare upgradeBtn: Image;
   declare testImg: Image;
   declare upgradeImg: Image;
   declare topBox: Box;

@@ -415,7 +415,7 @@ describe('bottom panel', () => {
 describe('main screen', () => {
   it('the upgrade tab draws its look: one plate per page, a grey plate for a locked person', () => {
     const gv = openGame();
-    const tab = gv.upgradeBtn as unknown as Image;
+    const tab = gv.upgradeBtn;
     expect(tab).toBeInstanceOf(Image);
     const attrLook = tab.skin;
     gv.onUpgradeBtn();
