@@ -7,6 +7,7 @@ const libraries: Record<string, () => Promise<unknown>> = {
   'engine-core': () => import('../engine/index'),
   'engine-ui': () => import('../ui/index'),
   'engine-3d': () => import('../engine/Engine3D'),
+  'qg-analytics': () => import('../platform/QuickGameAnalytics'),
   game: () => import('../Game'),
 };
 
