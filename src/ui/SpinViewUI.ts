@@ -16,10 +16,11 @@ function sector(k: number): NodeRecord {
   const id = 100 + k * 10;
   const s = SECTORS[k]!;
   const child: NodeRecord[] = [
-    { type: 'Label', props: { text: s.num, top: 8, centerX: 0, fontSize: 40, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' }, compId: id + 1 },
-    { type: 'Label', props: { text: s.unit, top: 50, centerX: 0, fontSize: 22, bold: true, color: TEXT_COLOR }, compId: id + 2 },
+    // From the rim inwards, each in its own band: number (2-48), unit (50-76), picture (82-144, clear of the hub).
+    { type: 'Label', props: { text: s.num, top: 2, height: 46, width: 200, centerX: 0, align: 'center', valign: 'middle', fontSize: 40, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' }, compId: id + 1 },
+    { type: 'Label', props: { text: s.unit, top: 50, height: 26, width: 160, centerX: 0, align: 'center', valign: 'middle', fontSize: 22, bold: true, color: TEXT_COLOR }, compId: id + 2 },
   ];
-  if (s.icon) child.push({ type: 'Image', props: { skin: s.icon, width: 260, height: 260, scaleX: 0.24, scaleY: 0.24, top: 76, centerX: 0 }, compId: id + 3 });
+  if (s.icon) child.push({ type: 'Image', props: { skin: s.icon, width: 260, height: 260, scaleX: 0.24, scaleY: 0.24, top: 82, centerX: 0 }, compId: id + 3 });
   return {
     type: 'Box', props: { name: 'sector' + k, width: 232, height: 214, anchorX: 0.5, anchorY: 1, x: 264, y: 264, rotation: (360 - 60 * k) % 360 },
     compId: id, child,
