@@ -5,6 +5,7 @@ import { StartConfig } from './StartConfig';
 import { Main } from './Main';
 import './views/registerViews';
 import './platform/WxHostAdapter';
+import './ads/registerHostAdSets';
 
 StartConfig.init();
 export const main = new Main();

@@ -3,14 +3,15 @@ import { HostSdkBase, type HostKind } from './HostSdkBase';
 import { HostAdConfig } from './HostAdConfig';
 import { MiAdManager } from './MiAdManager';
 import { AdUnitIds } from './AdUnitIds';
+import type { AdSetOwner } from './AdSetOwner';
 
 /** What a host ad set offers the facade; every member is optional, absent members do nothing. */
 export interface HostAdSet {
   [member: string]: any;
 }
 
-/** Builds the host ad set for the host found; none is registered in this build. */
-export type HostAdSetFactory = (kind: HostKind, platform: any) => HostAdSet | null;
+/** Builds the host ad set for the host found; the set reaches the host and the log through `owner`. */
+export type HostAdSetFactory = (kind: HostKind, platform: any, owner: AdSetOwner) => HostAdSet | null;
 
 /**
  * The one object through which screens ask for ads and host extras. Rewarded videos and
@@ -40,7 +41,7 @@ export class HostSdk extends HostSdkBase {
     this.guard('Init', () => {
       const kind = this.platformKind;
       if (kind === 'qq') this.sdk = this.platform;
-      else if (kind && HostSdk.adSetFactory) this.sdk = HostSdk.adSetFactory(kind, this.platform);
+      else if (kind && HostSdk.adSetFactory) this.sdk = HostSdk.adSetFactory(kind, this.platform, this);
       else this.sdk = null;
       this.Log('加载开关');
     });
@@ -93,11 +94,11 @@ export class HostSdk extends HostSdkBase {
   hideBoxBannerAd(): void { this.withSet('hideBoxBannerAd', (s) => s._boxBannerAd?.hideBoxAd?.()); }
 
   installShortcut(callback: ((ok: boolean) => void) | null): void {
-    this.withSet('installShortcut', (s) => s._shortcut?.install?.(callback));
+    this.withSet('installShortcut', (s) => s._shortcut?.installShortcut?.(callback));
   }
 
   hasShortcutInstalled(button: unknown): void {
-    this.withSet('hasShortcutInstalled', (s) => s._shortcut?.hasInstalled?.(button));
+    this.withSet('hasShortcutInstalled', (s) => s._shortcut?.hasShortcutInstalled?.(button));
   }
 
   ShowBanner(): void {
@@ -135,7 +136,7 @@ export class HostSdk extends HostSdkBase {
   }
   startRecord(): void { this.withSet('startRecord', (s) => s.startScreenRecording?.()); }
   stopRecord(): void { this.withSet('stopRecord', (s) => s.stopScreenRecording?.()); }
-  exitMiniGame(): void { this.withSet('exitMiniGame', (s) => s._exitGame?.exit?.()); }
+  exitMiniGame(): void { this.withSet('exitMiniGame', (s) => s._exitGame?.exitMiniGame?.()); }
 
   hostVibrateLong(): void {
     if (this.platform) this.guard('hostVibrateLong', () => this.platform.vibrateLong?.({}));
