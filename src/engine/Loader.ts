@@ -1,7 +1,10 @@
 import { ImageSource, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
 import { Engine } from './Engine';
 
-export type ResType = 'image' | 'atlas' | 'text' | 'json' | 'arraybuffer' | 'binary' | 'sound';
+export type ResType = 'image' | 'atlas' | 'text' | 'json' | 'arraybuffer' | 'binary' | 'sound' | 'scene3d';
+
+/** A loaded glTF scene: its JSON and the bytes of each of its buffers, in buffer order. */
+export interface Scene3DData { url: string; json: any; buffers: ArrayBuffer[] }
 
 export interface LoadItem { url: string; type?: ResType }
 
@@ -193,6 +196,21 @@ export class Loader {
       case 'text':
         this.res.set(url, await this.fetchText(url));
         return;
+      case 'scene3d': {
+        // glTF: the JSON and its buffers; images are taken from the image cache by the 3D module.
+        let json: any;
+        try { json = JSON.parse(await this.fetchText(url)); } catch { throw new Error('bad glTF JSON'); }
+        if (!json || typeof json !== 'object' || !json.asset) throw new Error('not a glTF file');
+        const dir = url.includes('/') ? url.slice(0, url.lastIndexOf('/') + 1) : '';
+        const buffers: ArrayBuffer[] = [];
+        for (const b of Array.isArray(json.buffers) ? json.buffers : []) {
+          if (typeof b?.uri !== 'string' || /^[a-z]+:/i.test(b.uri)) throw new Error('unsupported glTF buffer');
+          buffers.push(await this.fetchBytes(dir + b.uri));
+        }
+        const data: Scene3DData = { url, json, buffers };
+        this.res.set(url, data);
+        return;
+      }
       case 'arraybuffer':
       case 'binary':
       case 'sound':
@@ -261,6 +279,7 @@ function guessType(url: string): ResType {
   if (/\.atlas$/i.test(path) || /(^|\/)atlas\/[^/]+\.json$/i.test(path)) return 'atlas';
   if (IMAGE_EXT.test(path)) return 'image';
   if (SOUND_EXT.test(path)) return 'sound';
+  if (/\.gltf$/i.test(path)) return 'scene3d';
   if (/\.(json|ani)$/i.test(path)) return 'json';
   if (/\.(glb|bin|ktx2?)$/i.test(path)) return 'arraybuffer';
   return 'text';

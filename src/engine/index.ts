@@ -29,7 +29,7 @@ export { UIEvent } from './display/UIEvent';
 export { CJK_FONTS } from './display/TextStyleUtil';
 export { Stage, getStage, DESIGN_WIDTH, DESIGN_HEIGHT } from './Stage';
 export { Renderer, type RendererOptions } from './Renderer';
-export { Loader, pngSize, type ResType, type LoadItem, type LoadResult, type FetchFn, type FetchResponse, type ImageDecoder } from './Loader';
+export { Loader, pngSize, type ResType, type Scene3DData, type LoadItem, type LoadResult, type FetchFn, type FetchResponse, type ImageDecoder } from './Loader';
 export type { FederatedPointerEvent as UIPointerEvent, Texture } from 'pixi.js';
 export { DebugPanel } from './DebugPanel';
 export { WebAudioBackend } from './WebAudioBackend';

@@ -1,0 +1,43 @@
+import type { Object3D } from 'three';
+
+/**
+ * A component on a 3D node. `onFrame` runs once per frame while the node and all its parents
+ * are active (visible), through `Component3D.updateTree`.
+ */
+export class Component3D {
+  owner: Object3D | null = null;
+
+  onAdded(): void {}
+  onFrame?(dtMs: number): void;
+
+  private static readonly byNode = new WeakMap<Object3D, Component3D[]>();
+
+  static add<T extends Component3D>(node: Object3D, c: T): T {
+    const list = Component3D.byNode.get(node) ?? [];
+    list.push(c);
+    Component3D.byNode.set(node, list);
+    c.owner = node;
+    c.onAdded();
+    return c;
+  }
+
+  static list(node: Object3D): readonly Component3D[] {
+    return Component3D.byNode.get(node) ?? [];
+  }
+
+  static get<T extends Component3D>(node: Object3D, cls: abstract new (...a: any[]) => T): T | null {
+    return (Component3D.list(node).find((c) => c instanceof cls) as T | undefined) ?? null;
+  }
+
+  /** Runs the frame hooks of every active node under root (parents first, components in order). */
+  static updateTree(root: Object3D, dtMs: number): void {
+    if (!root.visible) return;
+    for (const c of Component3D.list(root)) c.onFrame?.(dtMs);
+    for (const child of root.children.slice()) Component3D.updateTree(child, dtMs);
+  }
+}
+
+/** The scene's own name of a node (the loader may suffix duplicates). */
+export function nodeName(n: Object3D): string {
+  return typeof n.userData?.name === 'string' ? n.userData.name : n.name;
+}

@@ -1,0 +1,67 @@
+import { NoToneMapping, WebGLRenderer, type Camera, type PerspectiveCamera, type Scene } from 'three';
+import { Engine } from '../engine';
+
+/** Viewport of the room camera in stage coordinates, and whether it clears the colour. */
+export interface CameraViewport { x: number; y: number; width: number; height: number }
+
+let three: WebGLRenderer | null = null;
+let threeGl: unknown = null;
+let warned = false;
+
+/**
+ * Draws a 3D scene inside the 2D frame, in the 2D draw order, on the 2D renderer's own WebGL
+ * context: three's state is reset around its draw and both renderers' caches are dropped, and
+ * the viewport and scissor cover the camera's viewport only. (Measured against drawing into a
+ * separate canvas shown as a 2D texture: sharing the context avoids a full-size upload per
+ * frame and a second context, and draws the same.)
+ */
+export class RoomRenderer {
+  static draw(pixiRenderer: any, scene: Scene | null, camera: Camera | null): void {
+    const gl = pixiRenderer?.gl as WebGLRenderingContext | undefined;
+    if (!scene || !camera || !gl) {
+      if (!gl && !warned) { warned = true; console.warn('[Room] the 2D renderer has no WebGL context; room not drawn'); }
+      return;
+    }
+    const vp = camera.userData.viewport as CameraViewport | undefined;
+    if (!vp) return;
+    if (!three || threeGl !== gl) {
+      three = new WebGLRenderer({ canvas: gl.canvas as HTMLCanvasElement, context: gl as WebGL2RenderingContext, antialias: false });
+      three.autoClear = false;
+      three.toneMapping = NoToneMapping;
+      threeGl = gl;
+    }
+    // Stage coordinates → drawing-buffer pixels (y from the bottom).
+    const stage = Engine.stage;
+    const res = Number(pixiRenderer.resolution) || 1;
+    const tl = stage.toGlobal({ x: vp.x, y: vp.y });
+    const br = stage.toGlobal({ x: vp.x + vp.width, y: vp.y + vp.height });
+    const x = Math.round(tl.x * res);
+    const w = Math.round((br.x - tl.x) * res);
+    const h = Math.round((br.y - tl.y) * res);
+    const y = Math.round(gl.drawingBufferHeight - br.y * res);
+    if (w <= 0 || h <= 0) return;
+    const cam = camera as PerspectiveCamera;
+    if (cam.isPerspectiveCamera && Math.abs(cam.aspect - vp.width / vp.height) > 1e-6) {
+      cam.aspect = vp.width / vp.height;
+      cam.updateProjectionMatrix();
+    }
+    three.resetState();
+    three.setPixelRatio(1);
+    three.setViewport(x, y, w, h);
+    three.setScissor(x, y, w, h);
+    three.setScissorTest(true);
+    three.clearDepth();
+    if (camera.userData.clearColor !== false) three.clearColor();
+    three.render(scene, camera);
+    three.setScissorTest(false);
+    three.resetState();
+    pixiRenderer.resetState?.();
+  }
+
+  /** Drops the 3D renderer (tests, context loss). */
+  static reset(): void {
+    three?.dispose();
+    three = null;
+    threeGl = null;
+  }
+}

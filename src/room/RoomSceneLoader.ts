@@ -1,0 +1,81 @@
+import { Color, DirectionalLight, HemisphereLight, Scene, type Object3D } from 'three';
+import { GLTFLoader, type GLTF, type GLTFParser } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import type { Scene3DData } from '../engine';
+import { AnimClip } from './AnimClip';
+import { Animator, type AnimatorDesc } from './Animator';
+import { Component3D, nodeName } from './Component3D';
+import { RoomShader } from './RoomShader';
+import { RoomTextures } from './RoomTextures';
+
+/** Resolves a glTF URI against the scene file's folder into a logical path ("skin/x.png"). */
+export function resolvePath(sceneUrl: string, uri: string): string {
+  const parts = (sceneUrl.includes('/') ? sceneUrl.slice(0, sceneUrl.lastIndexOf('/') + 1) : '').split('/').filter(Boolean);
+  for (const p of uri.split('/')) {
+    if (p === '..') parts.pop();
+    else if (p !== '.' && p !== '') parts.push(p);
+  }
+  return parts.join('/');
+}
+
+/** Buffers come from the loaded data and images from the loader's image cache. */
+function enginePlugin(data: Scene3DData) {
+  return (parser: GLTFParser) => ({
+    name: 'engine_resources',
+    loadBufferView(index: number): Promise<ArrayBuffer> | null {
+      const def = parser.json.bufferViews?.[index];
+      const buf = def ? data.buffers[def.buffer] : undefined;
+      if (!def || !buf) return null;
+      const start = def.byteOffset ?? 0;
+      return Promise.resolve(buf.slice(start, start + def.byteLength));
+    },
+    loadTexture(index: number): Promise<any> | null {
+      const tex = parser.json.textures?.[index];
+      const img = tex ? parser.json.images?.[tex.source] : undefined;
+      if (!img || typeof img.uri !== 'string') return null;
+      return Promise.resolve(RoomTextures.get(resolvePath(data.url, img.uri)));
+    },
+  });
+}
+
+/** A loaded room: a scene whose children are the file's root nodes in order, then its lights. */
+export class RoomSceneLoader {
+  static async parse(data: Scene3DData): Promise<Scene> {
+    const loader = new GLTFLoader();
+    loader.register(enginePlugin(data));
+    const gltf: GLTF = await loader.parseAsync(JSON.stringify(data.json), '');
+    const scene = new Scene();
+    scene.name = gltf.scene.name;
+    for (const c of gltf.scene.children.slice()) scene.add(c);
+    // Clips bind by the nodes' scene names, so one set of clips serves every animator.
+    const byUnique = new Map<string, string>();
+    scene.traverse((o) => { if (o.name) byUnique.set(o.name, nodeName(o)); });
+    const clips = new Map<string, AnimClip>();
+    for (const c of gltf.animations) clips.set(c.name, AnimClip.fromThree(c, (n) => byUnique.get(n) ?? n));
+    scene.traverse((o) => {
+      const desc = o.userData?.animator as AnimatorDesc | undefined;
+      if (desc && Array.isArray(desc.layers)) Component3D.add(o, Animator.fromDesc(desc, clips));
+    });
+    RoomSceneLoader.addLights(scene);
+    RoomShader.applyTo(scene);
+    return scene;
+  }
+
+  private static addLights(scene: Scene): void {
+    const holders: Object3D[] = [];
+    scene.traverse((o) => { if (Array.isArray(o.userData?.lights)) holders.push(o); });
+    for (const h of holders) {
+      for (const l of h.userData.lights as any[]) {
+        if (l?.type === 'hemisphere') {
+          h.add(new HemisphereLight(new Color(String(l.sky)), new Color(String(l.ground)), Number(l.intensity) || 1));
+          RoomShader.scene.ambient.set(String(l.sky)).multiplyScalar(0.55);
+        } else if (l?.type === 'directional') {
+          const d = new DirectionalLight(new Color(String(l.color)), Number(l.intensity) || 1);
+          const p = Array.isArray(l.position) ? l.position.map(Number) : [1, 3, 2];
+          d.position.set(p[0], p[1], p[2]);
+          h.add(d);
+          RoomShader.scene.lightDirection.set(-p[0], -p[1], -p[2]).normalize();
+        }
+      }
+    }
+  }
+}
