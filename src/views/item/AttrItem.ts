@@ -79,6 +79,7 @@ export class AttrItem extends attrItemUI {
     bus.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
     bus.on(GameEvent.changeAttrMul, this, this.onChangeAttrMul);
     bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    bus.on(GameEvent.changeSy, this, this.updateSy);
   }
 
   onDisable(): void {
@@ -88,6 +89,7 @@ export class AttrItem extends attrItemUI {
     bus.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
     bus.off(GameEvent.changeAttrMul, this, this.onChangeAttrMul);
     bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    bus.off(GameEvent.changeSy, this, this.updateSy);
   }
 
   updateView(cfg: AttrCfg): void {
@@ -106,18 +108,21 @@ export class AttrItem extends attrItemUI {
   }
 
   initView(skipIncome = false): void {
-    if (!this.canDraw()) return;
-    const cfg = this.cfg!;
+    const cfg = this.cfg;
     const gc = GameController.Instance;
+    if (!cfg || gc.getCurPregnantData() === null) return;
+    // The income is stored even when this row was replaced during the purchase (the purchase opened
+    // another attribute and the list was rebuilt): the new row then shows it on `changeSy`.
+    if (!skipIncome && this.attrItemCfg) {
+      const income = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), this.attrItemCfg.ips * gc.getAttrLv(cfg.id));
+      gc.setAttrSy(cfg.id, income);
+    }
+    if (!this.canDraw()) return;
     this.lv = gc.getAttrLv(cfg.id);
     this.value2.text = this.lv + '/' + cfg.maxLv;
     const w = attrBarWidth(this.lv, cfg.maxLv);
     this.barFill.clearGraphics();
     this.barFill.drawRect(0, 0, w, 16, '#FF0000');
-    if (!skipIncome && this.attrItemCfg) {
-      const income = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), this.attrItemCfg.ips * this.lv);
-      gc.setAttrSy(cfg.id, income);
-    }
     this.updateSy();
     this.updateValue1();
     this.updateBtn();

@@ -404,6 +404,26 @@ describe('bottom panel', () => {
     expect(gv.bottomView.attrList.getChildAt(locked)).toBeInstanceOf(AttrItem);
   });
 
+  it('a purchase that opens another attribute still stores its income, and the rebuilt row shows it', () => {
+    const cfg = ConfigManager.Instance.attrCfg!;
+    const locked = cfg.findIndex((a) => a.needs && a.needs.length > 0);
+    const need = cfg[locked].needs![0];
+    const gv = openGame();
+    gc().getAttrData(need.attrId)!.lv = need.lv - 1;
+    gv.bottomView.initAttrPanel(false);
+    setCoin(1e9);
+    const before = gv.bottomView.attrList.getChildAt(need.attrId) as AttrItem;
+    Input.click(before.btn);
+    Engine.advance(450);
+    expect(gc().getAttrData(locked)!.isOpen).toBe(true);
+    const row = gv.bottomView.attrList.getChildAt(need.attrId) as AttrItem;
+    expect(row).not.toBe(before);
+    const a = cfg[need.attrId];
+    const want = BigNumberUtil.multiplyData(pdm().getUpgradeRate(a.upgradeId), a.babyCfg[0].ips * need.lv);
+    expect(gc().getAttrSy(need.attrId)).toEqual(want);
+    expect(row.descV.text).toBe('+' + BigNumberUtil.displayDataSymbols(want) + '/秒');
+  });
+
   it('scrolls to the first open row less 47 after a rebuild', () => {
     const gv = openGame();
     for (const i of [0, 1]) { const a = gc().getAttrData(i)!; a.isOver = true; a.lv = ConfigManager.Instance.attrCfg![i].maxLv; }
