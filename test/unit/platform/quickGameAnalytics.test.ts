@@ -86,6 +86,12 @@ describe('user id and common fields', () => {
     expect(sent.map((s) => [s.data.tp, s.data.rq_c])).toEqual([['a', 1], ['b', 2], ['c', 3]]);
   });
 
+  it('the new id draws whole hexadecimal digits even at the top of the random range', () => {
+    Engine.setRandom(() => 0.9999999);
+    setup();
+    expect(QuickGameAnalytics.userId.endsWith('f'.repeat(16))).toBe(true);
+  });
+
   it('a host without storage uses the fallback id', async () => {
     delete host.getStorageSync;
     stubHook(host);
