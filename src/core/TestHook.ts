@@ -10,6 +10,7 @@ import { VivoHostAdapter } from '../platform/VivoHostAdapter';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
 import { installDialogTestHook } from '../views/DialogTestHook';
+import { installRoomTestHook } from '../room/RoomTestHook';
 
 /** What a browser test reads of the running game. */
 export interface TestState {
@@ -139,6 +140,7 @@ export function installTestHook(): TestHookApi {
     },
   } as TestHookApi;
   installDialogTestHook(api);
+  installRoomTestHook(api);
   g.__test = api;
   return api;
 }

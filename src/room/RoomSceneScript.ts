@@ -31,6 +31,8 @@ export const chairSkin = (sex: number, p: number): string => `skin/chair_${sex ?
 
 /** Loads the room into the scene box and shows the current person's woman, bed and chair. */
 export class RoomSceneScript extends Script {
+  /** The enabled room scripts (test hook). */
+  static readonly live = new Set<RoomSceneScript>();
   _box: Sprite | null = null;
   scene: Scene | null = null;
   camera: Object3D | null = null;
@@ -65,11 +67,13 @@ export class RoomSceneScript extends Script {
   }
 
   override onEnable(): void {
+    RoomSceneScript.live.add(this);
     this.initScene();
     this.regiestEvent();
   }
 
   override onDisable(): void {
+    RoomSceneScript.live.delete(this);
     this.loadToken++;
     this.loading = null;
     if (this.scene) {
