@@ -104,8 +104,11 @@ describe('login', () => {
     expect(handler.mock.calls[0][0]).toEqual({ loginCode: 'stand-in-code' });
   });
 
-  it('a failed host login marks the login error and ends the login offline; the handler is not called', () => {
-    const a = start({ login: { ok: false } });
+  it.each([
+    ['a failed host login', { ok: false } as const],
+    ['a login answer without a code', { ok: true, code: '' } as const],
+  ])('%s marks the login error and ends the login offline; the handler is not called', (_n, login) => {
+    const a = start({ login });
     const seen = recordEvents([GameEvent.userLoginFinish]);
     const handler = vi.fn();
     a.sdkLogin(handler);
