@@ -85,6 +85,9 @@ export function checkTables(t: GameTablesData): string[] {
       err(where, `has ${Array.isArray(p.baby) ? p.baby.length : 0} baby entries, at least 3 are needed`);
       return;
     }
+    // Birth values are shown as grams and millimetres: a baby weighs massBase − 0..30 and measures babyHeight − 0..20.
+    if (!(p.massBase - 30 >= 1500 && p.massBase <= 6000)) err(where, `massBase ${p.massBase} is not a birth mass in grams (1530 to 6000)`);
+    if (!(p.babyHeight - 20 >= 300 && p.babyHeight <= 700)) err(where, `babyHeight ${p.babyHeight} is not a birth length in millimetres (320 to 700)`);
     p.baby.forEach((b, j) => {
       if (!Number.isInteger(b.babyId) || b.babyId < 0 || b.babyId >= babyCfgLen) {
         err(`${where}.baby[${j}]`, `babyId ${b.babyId} is out of range of the attributes' babyCfg (0..${babyCfgLen - 1})`);

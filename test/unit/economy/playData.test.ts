@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
+import { ConfigManager } from '../../../src/core/ConfigManager';
 import { FuncBtnType } from '../../../src/core/FuncBtnType';
 import { GameController } from '../../../src/core/GameController';
 import { GameEvent } from '../../../src/core/GameEvent';
@@ -39,10 +40,11 @@ describe('first run', () => {
 
   it('draws mass and height within their ranges below the bases', () => {
     const p = pdm().playData!.personDatas[0].pregnantData!;
-    expect(p.mass).toBeGreaterThanOrEqual(3300 - 30);
-    expect(p.mass).toBeLessThanOrEqual(3300);
-    expect(p.height).toBeGreaterThanOrEqual(30);
-    expect(p.height).toBeLessThanOrEqual(50);
+    const { massBase, babyHeight } = ConfigManager.Instance.personCfg![0];
+    expect(p.mass).toBeGreaterThanOrEqual(massBase - 30);
+    expect(p.mass).toBeLessThanOrEqual(massBase);
+    expect(p.height).toBeGreaterThanOrEqual(babyHeight - 20);
+    expect(p.height).toBeLessThanOrEqual(babyHeight);
     expect([0, 1]).toContain(p.sex);
   });
 });

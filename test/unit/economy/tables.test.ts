@@ -54,6 +54,8 @@ describe('table validator', () => {
     ['a missing table', (t) => { delete (t as any).personCfg; }, /personCfg: table is missing/],
     ['a tap upgrade whose first levels add less than 1', (t) => { t.upgradeCfg[0].baseSy = 1; t.upgradeCfg[0].syCoef = 1.2; }, /upgradeCfg\[0\]: level 0 of the tap upgrade adds nothing/],
     ['a tap upgrade that stops showing its gain', (t) => { t.upgradeCfg[0].baseSy = 5; t.upgradeCfg[0].syCoef = 1.0001; }, /tap upgrade adds nothing/],
+    ['a birth length given in centimetres', (t) => { t.personCfg[0].babyHeight = 50; }, /personCfg\[0\]: babyHeight 50 is not a birth length in millimetres/],
+    ['a birth mass given in kilograms', (t) => { t.personCfg[1].massBase = 3.3; }, /personCfg\[1\]: massBase 3.3 is not a birth mass in grams/],
     ['a need on a missing attribute', (t) => { t.attrCfg[1].needs = [{ attrId: 40, lv: 1 }]; }, /need on attribute 40/],
   ])('refuses %s with a clear message', (_name, edit, message) => {
     const t = fresh();
