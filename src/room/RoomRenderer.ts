@@ -11,9 +11,8 @@ let warned = false;
 /**
  * Draws a 3D scene inside the 2D frame, in the 2D draw order, on the 2D renderer's own WebGL
  * context: three's state is reset around its draw and both renderers' caches are dropped, and
- * the viewport and scissor cover the camera's viewport only. (Measured against drawing into a
- * separate canvas shown as a 2D texture: sharing the context avoids a full-size upload per
- * frame and a second context, and draws the same.)
+ * the viewport and scissor cover the camera's viewport only. Chosen over a separate canvas shown
+ * as a 2D texture, which would need a second context and a texture upload every frame.
  */
 export class RoomRenderer {
   static draw(pixiRenderer: any, scene: Scene | null, camera: Camera | null): void {
