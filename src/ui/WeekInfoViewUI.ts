@@ -30,7 +30,8 @@ export const WeekInfoViewUIDesc: NodeRecord = {
                 },
               ],
             },
-            { type: 'Image', props: { skin: 'game/ring.png', width: 300, height: 300, anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0 }, compId: RING },
+            // 240 square: the ring hugs the 222 fetus circle, and its hearts stay clear of the title plate and the week title at the beat's 1.1.
+            { type: 'Image', props: { skin: 'game/ring.png', width: 240, height: 240, anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0 }, compId: RING },
           ],
         },
         { type: 'Label', props: { var: 'weekTitle', text: '', top: 382, centerX: 0, fontSize: 30, bold: true, color: '#d0456e' }, compId: 13 },
