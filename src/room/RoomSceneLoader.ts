@@ -7,7 +7,7 @@ import { Component3D, nodeName } from './Component3D';
 import { RoomShader } from './RoomShader';
 import { RoomTextures } from './RoomTextures';
 
-/** Resolves a glTF URI against the scene file's folder into a logical path ("skin/x.png"). */
+/** Resolves a glTF URI against the scene file's folder into a logical path of the loader cache. */
 export function resolvePath(sceneUrl: string, uri: string): string {
   const parts = (sceneUrl.includes('/') ? sceneUrl.slice(0, sceneUrl.lastIndexOf('/') + 1) : '').split('/').filter(Boolean);
   for (const p of uri.split('/')) {

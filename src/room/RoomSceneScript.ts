@@ -11,6 +11,7 @@ import { ShareUtil } from '../platform/ShareUtil';
 import { Animator } from './Animator';
 import { Component3D } from './Component3D';
 import { NodeUtils } from './NodeUtils';
+import { liveRooms } from './RoomRegistry';
 import { RoomRenderer, type CameraViewport } from './RoomRenderer';
 import { RoomSceneLoader } from './RoomSceneLoader';
 import { RoomShader } from './RoomShader';
@@ -31,8 +32,6 @@ export const chairSkin = (sex: number, p: number): string => `skin/chair_${sex ?
 
 /** Loads the room into the scene box and shows the current person's woman, bed and chair. */
 export class RoomSceneScript extends Script {
-  /** The enabled room scripts (test hook). */
-  static readonly live = new Set<RoomSceneScript>();
   _box: Sprite | null = null;
   scene: Scene | null = null;
   camera: Object3D | null = null;
@@ -67,13 +66,13 @@ export class RoomSceneScript extends Script {
   }
 
   override onEnable(): void {
-    RoomSceneScript.live.add(this);
+    liveRooms.add(this);
     this.initScene();
     this.regiestEvent();
   }
 
   override onDisable(): void {
-    RoomSceneScript.live.delete(this);
+    liveRooms.delete(this);
     this.loadToken++;
     this.loading = null;
     if (this.scene) {

@@ -1,10 +1,11 @@
 import { Engine } from '../engine';
 import { AniState } from './AniState';
-import { RoomSceneScript } from './RoomSceneScript';
+import { liveRooms } from './RoomRegistry';
+import type { RoomSceneScript } from './RoomSceneScript';
 
 /** Test builds only: the room's members of `window.__test`. */
 export function installRoomTestHook(api: Record<string, unknown>): void {
-  const script = (): RoomSceneScript | null => [...RoomSceneScript.live][0] ?? null;
+  const script = (): RoomSceneScript | null => [...liveRooms][0] ?? null;
   Object.assign(api, {
     /** What the room shows: the visible woman and her states, the bed and chair, the viewport in page pixels. */
     room: () => {
