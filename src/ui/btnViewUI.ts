@@ -6,10 +6,10 @@ const IMG = [10, 20, 30, 40, 50];
 const HALO = 41;
 const HAND = 62;
 
-/** Countdown plate: clock icon and a time label. */
+/** Countdown plate: clock icon and a time label, 100 wide for "hh:mm:ss" once a boost runs an hour or more. */
 function timePlate(compId: number, timeVar: string, boxVar: string, props: Record<string, any> = {}): NodeRecord {
   return {
-    type: 'Image', props: { var: boxVar, skin: 'game/time_bg.png', sizeGrid: '0,12,0,12', width: 80, height: 24, bottom: 0, centerX: 0, visible: false, ...props }, compId,
+    type: 'Image', props: { var: boxVar, skin: 'game/time_bg.png', sizeGrid: '0,12,0,12', width: 100, height: 24, bottom: 0, centerX: 0, visible: false, ...props }, compId,
     child: [
       { type: 'Image', props: { skin: 'game/clock.png', width: 16, height: 16, left: 5, centerY: 0 }, compId: compId + 1 },
       { type: 'Label', props: { var: timeVar, text: '00:00', left: 20, right: 2, height: 24, align: 'center', valign: 'middle', fontSize: 18, bold: true, color: '#FFFFFF' }, compId: compId + 2 },
