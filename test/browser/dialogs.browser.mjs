@@ -59,15 +59,24 @@ export const tests = [
       await page.waitForTimeout(300);
       await screenshot(page, 'dialog-tutorial-step1');
 
-      // Step 1 presses the first buy button; one tap does not cover it, so the money offer opens.
+      // Step 1 presses the first buy button, which the guided tap covers: the first level is bought.
       await tapGuide(page, 'btn1', assert);
+      s = await waitState(page, (st) => st.player.personDatas[0].pregnantData.attrData[0].lv === 1, 5000);
+      assert.equal(s.views.includes('GetView'), false, 'the covered level buys, no offer');
+
+      // The next level is not covered yet: a tap on the real button opens the money offer.
+      await tap(page, attrRow0, assert);
       s = await waitState(page, (st) => st.views.includes('GetView'), 5000);
       await page.waitForTimeout(1200);
       await screenshot(page, 'dialog-offer-money');
       const before = num(s.player.coin);
       await tap(page, 'GetView.vedioBtn', assert);
       s = await waitState(page, (st) => !st.views.includes('GetView'), 5000);
-      assert.equal(num(s.player.coin) - before, 100, 'the money offer pays at least 100');
+      // The offer pays its floor of 100; the one-second ticks of the bought level's income run meanwhile.
+      const income = num(s.player.personDatas[0].pregnantData.attrData[0].sy);
+      const extra = num(s.player.coin) - before - 100;
+      const ticks = Math.round(extra / income);
+      assert.ok(ticks >= 0 && ticks <= 10 && Math.abs(extra - ticks * income) < 1e-6, `the money offer pays 100 (besides ${ticks} ticks of ${income}/s): ${extra + 100}`);
 
       // Buy levels until week 2 is reached, keeping the balance below the upgrade tutorial's 2000.
       for (let i = 0; i < 80; i++) {
