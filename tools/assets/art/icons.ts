@@ -194,7 +194,7 @@ function times2(s: Svg, cx: number, cy: number, k: number, color: string): void 
 
 const FEATURES: Record<string, { ramp: Ramp; pict: Pict }> = {
   ic_double: { ramp: RAMP.coral, pict: (s) => {
-    currencyMark(s, 34, 38, 18);
+    currencyMark(s, 32, 30, 14);
     times2(s, 56, 58, 1, '#FFFFFF');
     sparkle(s, 76, 26, 7);
   } },
