@@ -13,13 +13,12 @@ export class WebAudioBackend implements SoundBackend {
   private musicToken = 0;
 
   constructor(private resolveUrl: (url: string) => string = (u) => u) {
+    const gestures = ['pointerdown', 'touchend', 'keydown'];
     const unlock = (): void => {
-      window.removeEventListener('pointerdown', unlock);
-      window.removeEventListener('keydown', unlock);
+      for (const g of gestures) window.removeEventListener(g, unlock, true);
       this.start();
     };
-    window.addEventListener('pointerdown', unlock);
-    window.addEventListener('keydown', unlock);
+    for (const g of gestures) window.addEventListener(g, unlock, true);
   }
 
   playMusic(url: string, loops: number, volume: number): void {
