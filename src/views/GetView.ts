@@ -11,6 +11,7 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { GetViewUI } from '../ui/GetViewUI';
 import { DialogAds } from './DialogAds';
+import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
@@ -105,7 +106,7 @@ export class GetView extends GetViewUI implements RegistryView {
     this.getBtn.off(UIEvent.CLICK, this.onGetBtn, this);
     this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
     EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videoCallBack = null;
+    PendingVideo.clear(this);
   }
 
   onCloseBtn(): void {
@@ -123,18 +124,12 @@ export class GetView extends GetViewUI implements RegistryView {
   }
 
   private askVideo(): void {
-    this.videoCallBack = () => this.doBtn();
-    this.curShareADPos = VideoAdPos.ClaimAd;
-    DialogAds.video(() => this.onShowAdCompleted());
+    PendingVideo.ask(this, VideoAdPos.ClaimAd, () => this.doBtn());
   }
 
   /** Runs the pending grant once, whichever report of the video comes first. */
   onShowAdCompleted(): void {
-    if (this.destroyed) return;
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   doBtn(): void {

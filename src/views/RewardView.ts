@@ -9,6 +9,7 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { RewardViewUI } from '../ui/RewardViewUI';
 import { DialogAds } from './DialogAds';
+import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
@@ -75,7 +76,7 @@ export class RewardView extends RewardViewUI implements RegistryView {
     DialogAds.hideCustom();
     DialogAds.hideBanner();
     EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videoCallBack = null;
+    PendingVideo.clear(this);
   }
 
   onCloseBtn(): void {
@@ -91,17 +92,11 @@ export class RewardView extends RewardViewUI implements RegistryView {
 
   private askVideo(): void {
     const triple = BigNumberUtil.multiplyData(this._coin, 3);
-    this.videoCallBack = () => this.doBtn(triple);
-    this.curShareADPos = VideoAdPos.RewardAd;
-    DialogAds.video(() => this.onShowAdCompleted());
+    PendingVideo.ask(this, VideoAdPos.RewardAd, () => this.doBtn(triple));
   }
 
   onShowAdCompleted(): void {
-    if (this.destroyed) return;
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   doBtn(amount: BigNumber): void {

@@ -11,6 +11,7 @@ import { VideoAdPos } from '../core/VideoAdPos';
 import { SignViewUI } from '../ui/SignViewUI';
 import { DialogAds } from './DialogAds';
 import type { DayItem } from './item/DayItem';
+import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { RetentionClock } from './RetentionClock';
 import { UIManager } from './UIManager';
@@ -81,7 +82,7 @@ export class SignView extends SignViewUI implements RegistryView {
     this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
     EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
     EventBus.Instance.off(GameEvent.updateSignBtn, this, this.updateSignBtn);
-    this.videoCallBack = null;
+    PendingVideo.clear(this);
   }
 
   private get sign() {
@@ -119,17 +120,11 @@ export class SignView extends SignViewUI implements RegistryView {
   }
 
   onVedioBtn(): void {
-    this.curShareADPos = VideoAdPos.SignAd;
-    this.videoCallBack = () => this.doBtn(true);
-    DialogAds.video(() => this.onShowAdCompleted());
+    PendingVideo.ask(this, VideoAdPos.SignAd, () => this.doBtn(true));
   }
 
   onShowAdCompleted(): void {
-    if (this.destroyed) return;
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   /** Pays today's reward; a claim that is not open (already taken) pays nothing. */

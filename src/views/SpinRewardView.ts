@@ -10,6 +10,7 @@ import { SoundName } from '../core/SoundName';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinRewardViewUI } from '../ui/SpinRewardViewUI';
 import { DialogAds } from './DialogAds';
+import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
@@ -88,7 +89,7 @@ export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
     this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
     this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
     EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videoCallBack = null;
+    PendingVideo.clear(this);
   }
 
   onCloseBtn(): void {
@@ -103,17 +104,11 @@ export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
   }
 
   private askVideo(): void {
-    this.curShareADPos = VideoAdPos.Reward1Ad;
-    this.videoCallBack = () => this.doBtn(true);
-    DialogAds.video(() => this.onShowAdCompleted());
+    PendingVideo.ask(this, VideoAdPos.Reward1Ad, () => this.doBtn(true));
   }
 
   onShowAdCompleted(): void {
-    if (this.destroyed) return;
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   doBtn(double = false): void {

@@ -7,6 +7,7 @@ import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinViewUI } from '../ui/SpinViewUI';
 import { DialogAds } from './DialogAds';
+import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { RetentionClock } from './RetentionClock';
 import { UIManager } from './UIManager';
@@ -67,7 +68,7 @@ export class SpinView extends SpinViewUI implements RegistryView {
     this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
     EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
     EventBus.Instance.off(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
-    this.videoCallBack = null;
+    PendingVideo.clear(this);
   }
 
   updateSpinBtn(): void {
@@ -98,17 +99,11 @@ export class SpinView extends SpinViewUI implements RegistryView {
 
   onVedioBtn(): void {
     if (this.isAni) return;
-    this.curShareADPos = VideoAdPos.SpinAd;
-    this.videoCallBack = () => this.doBtn();
-    DialogAds.video(() => this.onShowAdCompleted());
+    PendingVideo.ask(this, VideoAdPos.SpinAd, () => this.doBtn());
   }
 
   onShowAdCompleted(): void {
-    if (this.destroyed) return;
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   /** The spin: 8 to 11 turns, a sector by its odds, then the prize dialog. */

@@ -14,6 +14,7 @@ import { WeekInfoViewUI } from '../ui/WeekInfoViewUI';
 import { DialogAds } from './DialogAds';
 import { GuideManager } from './GuideManager';
 import { pregnancyDay, WeekView } from './item/WeekView';
+import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
@@ -127,7 +128,7 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
     this.shareBtn1.off(UIEvent.CLICK, this.onShareBtn, this);
     this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
     EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    this.videoCallBack = null;
+    PendingVideo.clear(this);
   }
 
   /** Pays the week once; a card opened from the week panel only closes (its week was paid). */
@@ -149,17 +150,11 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
 
   private askVideo(): void {
     const triple = BigNumberUtil.multiplyData(this.coinNum, 3);
-    this.curShareADPos = VideoAdPos.RewardAd;
-    this.videoCallBack = () => this.doBtn(triple);
-    DialogAds.video(() => this.onShowAdCompleted());
+    PendingVideo.ask(this, VideoAdPos.RewardAd, () => this.doBtn(triple));
   }
 
   onShowAdCompleted(): void {
-    if (this.destroyed) return;
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   doBtn(amount: BigNumber): void {

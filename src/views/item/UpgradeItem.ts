@@ -12,6 +12,7 @@ import { VideoAdPos } from '../../core/VideoAdPos';
 import { ShareVideoManager } from '../../platform/ShareVideoManager';
 import { BtnScript } from '../../Script/BtnScript';
 import { upgradeItemUI } from '../../ui/upgradeItemUI';
+import { PendingVideo } from '../PendingVideo';
 import { CLICK_DELAY_MS } from './UnlockPersonView';
 
 export const ROW_OPEN_BG = 'game/row_bg.png';
@@ -106,7 +107,7 @@ export class UpgradeItem extends upgradeItemUI {
     bus.off(GameEvent.FetchVideoFail, this, this.onVideoEnded);
     bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
     // A row that left the screen pays nothing later.
-    this.clearPending();
+    PendingVideo.clear(this);
   }
 
   updateView(cfg: UpgradeCfg): void {
@@ -236,9 +237,8 @@ export class UpgradeItem extends upgradeItemUI {
     if (!cfg || !this.isOpen || this.isUpgradeOver(cfg.id)) return;
     const gc = GameController.Instance;
     if (this.canVedio) {
-      this.videoCallBack = () => { gc.doUpgradeBtn(cfg.id, cfg.maxLv, null, this.addNum); };
-      this.curShareADPos = VideoAdPos.UpgradeAd;
-      HostSdk.instance.ShowVideo(() => this.onShowAdCompleted());
+      const reward = (): void => { gc.doUpgradeBtn(cfg.id, cfg.maxLv, null, this.addNum); };
+      PendingVideo.ask(this, VideoAdPos.UpgradeAd, reward, (done) => HostSdk.instance.ShowVideo(done));
     } else {
       gc.doUpgradeBtn(cfg.id, cfg.maxLv, this.price, this.addNum);
     }
@@ -246,10 +246,7 @@ export class UpgradeItem extends upgradeItemUI {
 
   /** Runs and clears the pending reward: whichever completion comes first pays, once. */
   onShowAdCompleted(): void {
-    const cb = this.videoCallBack;
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
-    cb?.();
+    PendingVideo.complete(this);
   }
 
   /** A video-completed event pays only the row that asked for a video at that place. */
@@ -259,12 +256,7 @@ export class UpgradeItem extends upgradeItemUI {
 
   /** A video closed early or failed to load: nothing stays pending. */
   onVideoEnded(pos?: VideoAdPos): void {
-    if (pos === undefined || pos === this.curShareADPos) this.clearPending();
-  }
-
-  private clearPending(): void {
-    this.videoCallBack = null;
-    this.curShareADPos = VideoAdPos.Unknow;
+    if (pos === undefined || pos === this.curShareADPos) PendingVideo.clear(this);
   }
 
   doClick(): void {
