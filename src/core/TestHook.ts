@@ -138,6 +138,10 @@ export function installTestHook(): TestHookApi {
     measureFrames(ms: number): Promise<FrameStats> {
       return measureFrames(ms);
     },
+    audio(): unknown {
+      const backend = Engine.sound.backend as { status?: () => unknown };
+      return { music: Engine.sound.playingMusic, backend: backend.status?.() ?? null };
+    },
   } as TestHookApi;
   installDialogTestHook(api);
   installRoomTestHook(api);

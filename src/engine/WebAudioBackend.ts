@@ -57,6 +57,11 @@ export class WebAudioBackend implements SoundBackend {
     });
   }
 
+  /** What is playing (diagnostics and browser tests). */
+  status(): { context: string; musicPlaying: boolean; loaded: number } {
+    return { context: this.ctx?.state ?? 'none', musicPlaying: this.music !== null, loaded: this.buffers.size };
+  }
+
   stopAllSound(): void {
     // Effects are short one-shots; nothing long-lived to stop besides the music.
   }
