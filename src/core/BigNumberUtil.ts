@@ -96,6 +96,17 @@ function warnOnce(reason: string, value: unknown): void {
 
 /** Static operations on amounts. Every operation returns a new record and leaves its arguments alone. */
 export class BigNumberUtil {
+  /** A record with a finite base and power. */
+  static isData(v: unknown): v is BigNumber {
+    const a = v as BigNumber | null;
+    return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
+  }
+
+  /** A copy of `v` when it is a readable record, else {0, 0} (for amounts handed in from outside). */
+  static readData(v: unknown): BigNumber {
+    return BigNumberUtil.isData(v) ? { base: v.base, power: v.power } : { base: 0, power: 0 };
+  }
+
   /** Compares by value; op is one of ">", "==", "<", ">=", "<=" (anything else gives false). */
   static compareData(a: BigNumber, b: BigNumber, op: string): boolean {
     const c = cmp(a, b);

@@ -69,7 +69,7 @@ export class PlayDataManager {
     if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
     const r = v as Partial<PlayData>;
     if (!Array.isArray(r.personDatas) || !Array.isArray(r.upgradeDatas)) return null;
-    if (!isAmount(r.coin)) return null;
+    if (!BigNumberUtil.isData(r.coin)) return null;
     if (typeof r.maxWeek !== 'number' || !Number.isFinite(r.maxWeek)) r.maxWeek = 1;
     return r as PlayData;
   }
@@ -304,9 +304,4 @@ export class PlayDataManager {
       default: return null;
     }
   }
-}
-
-function isAmount(v: unknown): v is BigNumber {
-  const a = v as BigNumber | null;
-  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
 }

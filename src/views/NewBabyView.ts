@@ -1,6 +1,7 @@
 import { Image, Label, UIEvent } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
+import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { NewBabyViewUI } from '../ui/NewBabyViewUI';
@@ -8,11 +9,6 @@ import { DialogAds } from './DialogAds';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
-
-function isAmount(v: unknown): v is BigNumber {
-  const a = v as BigNumber | null;
-  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
-}
 
 /** Confirms buying the next pregnancy at its price. */
 export class NewBabyView extends NewBabyViewUI implements RegistryView {
@@ -24,7 +20,7 @@ export class NewBabyView extends NewBabyViewUI implements RegistryView {
   canClick = true;
 
   init(data: BigNumber | null): void {
-    this.price = isAmount(data) ? { base: data.base, power: data.power } : { base: 0, power: 0 };
+    this.price = BigNumberUtil.readData(data);
     this.initView();
     this.regiestEvent();
     DialogAds.interstitial(this);

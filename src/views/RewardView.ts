@@ -20,11 +20,6 @@ export interface RewardViewData {
   isOffline?: boolean;
 }
 
-function isAmount(v: unknown): v is BigNumber {
-  const a = v as BigNumber | null;
-  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
-}
-
 /** An amount of energy: taken once, or three times after a video (the offline earnings). */
 export class RewardView extends RewardViewUI implements RegistryView {
   declare title: Label;
@@ -55,7 +50,7 @@ export class RewardView extends RewardViewUI implements RegistryView {
   initData(data: RewardViewData | null): void {
     this.isOffline = data?.isOffline === true;
     this._title = typeof data?.title === 'string' ? data.title : '';
-    this._coin = isAmount(data?.coin) ? { base: data.coin.base, power: data.coin.power } : { base: 0, power: 0 };
+    this._coin = BigNumberUtil.readData(data?.coin);
   }
 
   initView(): void {

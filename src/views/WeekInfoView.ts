@@ -25,11 +25,6 @@ export interface WeekInfoData {
   fromClick?: boolean;
 }
 
-function isAmount(v: unknown): v is BigNumber {
-  const a = v as BigNumber | null;
-  return !!a && typeof a === 'object' && Number.isFinite(a.base) && Number.isFinite(a.power);
-}
-
 /** The week card: fetus, texts of the week and its reward (×1, or ×3 after a video). */
 export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
   declare title: Label;
@@ -74,7 +69,7 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
 
   initData(data: WeekInfoData | null): void {
     this.pregnant = data?.pregnant ?? null;
-    this.coinNum = isAmount(data?.coin) ? { base: data.coin.base, power: data.coin.power } : { base: 0, power: 0 };
+    this.coinNum = BigNumberUtil.readData(data?.coin);
     this.fromClick = data?.fromClick === true;
   }
 

@@ -207,3 +207,24 @@ describe('displayDataSymbols', () => {
     expect(UnitSymbols[56]).toBe('Az');
   });
 });
+
+describe('readData (amounts handed in from outside)', () => {
+  it.each([
+    [n(2.5, 3), n(2.5, 3)],
+    [{ base: 1, power: 2, extra: 'x' }, n(1, 2)],
+    [null, n(0, 0)],
+    ['100', n(0, 0)],
+    [{ base: NaN, power: 1 }, n(0, 0)],
+    [{ base: 1, power: Infinity }, n(0, 0)],
+    [{ base: '1', power: 0 }, n(0, 0)],
+  ])('%o reads as %o', (v, expected) => {
+    expect(U.readData(v)).toEqual(expected);
+  });
+
+  it('returns a copy, not the record handed in', () => {
+    const a = n(3, 4);
+    const r = U.readData(a);
+    r.base = 9;
+    expect(a.base).toBe(3);
+  });
+});
