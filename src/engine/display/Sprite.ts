@@ -336,6 +336,11 @@ export class Sprite extends Container {
     if (this._displayed) setDisplayed(this, false);
   }
 
+  /** A node's own enable hook: runs when it enters the displayed tree, after its scripts' hooks. */
+  onEnable?(): void;
+  /** A node's own disable hook: runs when it leaves the displayed tree, after its scripts' hooks. */
+  onDisable?(): void;
+
   /** Called when the node enters (true) or leaves (false) the displayed tree. */
   protected onDisplayChange(on: boolean): void {
     for (const s of this._scripts.slice()) {
@@ -377,6 +382,7 @@ export class Sprite extends Container {
   _setDisplayedFlag(on: boolean): void {
     this._displayed = on;
     this.onDisplayChange(on);
+    if (on) this.onEnable?.(); else this.onDisable?.();
   }
 }
 

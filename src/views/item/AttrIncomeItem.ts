@@ -18,10 +18,12 @@ export class AttrIncomeItem extends attrIncomeItemUI {
   cfg: AttrCfg | null = null;
   attrItemCfg: AttrBabyCfg | null = null;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) EventBus.Instance.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    else EventBus.Instance.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+  override onEnable(): void {
+    EventBus.Instance.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+  }
+
+  override onDisable(): void {
+    EventBus.Instance.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
   }
 
   updateView(cfg: AttrCfg): void {

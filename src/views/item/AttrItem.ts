@@ -67,12 +67,7 @@ export class AttrItem extends attrItemUI {
   canClick = true;
   canClick1 = true;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     this.btn.on(UIEvent.CLICK, this.onBtnClick, this);
     const bus = EventBus.Instance;
     bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
@@ -82,7 +77,7 @@ export class AttrItem extends attrItemUI {
     bus.on(GameEvent.changeSy, this, this.updateSy);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.btn.off(UIEvent.CLICK, this.onBtnClick, this);
     const bus = EventBus.Instance;
     bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);

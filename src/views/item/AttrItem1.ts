@@ -21,10 +21,12 @@ export class AttrItem1 extends attrItem1UI {
 
   cfg: AttrCfg | null = null;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) EventBus.Instance.on(GameEvent.addWeekPro, this, this.onAddWeekPro);
-    else EventBus.Instance.off(GameEvent.addWeekPro, this, this.onAddWeekPro);
+  override onEnable(): void {
+    EventBus.Instance.on(GameEvent.addWeekPro, this, this.onAddWeekPro);
+  }
+
+  override onDisable(): void {
+    EventBus.Instance.off(GameEvent.addWeekPro, this, this.onAddWeekPro);
   }
 
   updateView(cfg: AttrCfg): void {

@@ -51,12 +51,7 @@ export class BottomView extends bottomViewUI {
   private building = false;
   private rebuildAsked = false;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     this.mulBtn.on(UIEvent.CLICK, this.onMulBtn, this);
     this.unlockBabyBtn.on(UIEvent.CLICK, this.onUnlockBabyBtn, this);
     const bus = EventBus.Instance;
@@ -68,7 +63,7 @@ export class BottomView extends bottomViewUI {
     bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.mulBtn.off(UIEvent.CLICK, this.onMulBtn, this);
     this.unlockBabyBtn.off(UIEvent.CLICK, this.onUnlockBabyBtn, this);
     const bus = EventBus.Instance;

@@ -54,11 +54,6 @@ export class BtnView extends btnViewUI {
   canAutoClickBtn = true;
   canDoubleBtn = true;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
   private get clicks(): Array<[Box | Image, (e?: unknown) => void]> {
     return [
       [this.box0, this.onDoubleBtn], [this.box1, this.onIpsBtn], [this.box2, this.onAutoClickBtn], [this.box3, this.onSpinBtn],
@@ -74,14 +69,14 @@ export class BtnView extends btnViewUI {
     ];
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.initView();
     // Clicks call the handlers without arguments: the flags keep their defaults.
     for (const [node, fn] of this.clicks) node.on(UIEvent.CLICK, fn, this);
     for (const [type, fn] of this.busEvents) EventBus.Instance.on(type, this, fn);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     for (const [node, fn] of this.clicks) node.off(UIEvent.CLICK, fn, this);
     for (const [type, fn] of this.busEvents) EventBus.Instance.off(type, this, fn);
   }

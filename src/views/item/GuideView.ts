@@ -45,23 +45,18 @@ export class GuideView extends guideViewUI {
     this.index = step;
   }
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
   private get targets(): Sprite[] {
     return [this.btn0, this.btn1, this.btn2, this.btn3, this.btn4, this.guide5, this.guide6, this.guide7];
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     // Stretch to the screen first, so the copies sit where the real controls are.
     this.applyLayout();
     this.initView();
     for (const t of this.targets) t.on(UIEvent.CLICK, this.onBtnClick, this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     for (const t of this.targets) t.off(UIEvent.CLICK, this.onBtnClick, this);
   }
 

@@ -21,18 +21,13 @@ export class PersonTabItem extends personTabItemUI {
 
   cfg: PersonCfg | null = null;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     this.initView();
     this.on(UIEvent.CLICK, this.onItemClick, this);
     EventBus.Instance.on(GameEvent.updateCoin, this, this.onUpdateCoin);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.off(UIEvent.CLICK, this.onItemClick, this);
     EventBus.Instance.off(GameEvent.updateCoin, this, this.onUpdateCoin);
   }

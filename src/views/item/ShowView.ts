@@ -23,18 +23,13 @@ export class ShowView extends showViewUI {
 
   btnScript: BtnScript | null = null;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     this.initView();
     this.energyBtn.on(UIEvent.CLICK, this.onBtnClick, this);
     EventBus.Instance.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.energyBtn.off(UIEvent.CLICK, this.onBtnClick, this);
     EventBus.Instance.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
   }

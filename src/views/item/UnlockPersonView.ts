@@ -27,18 +27,13 @@ export class UnlockPersonView extends unlockPersonViewUI {
   canClick = false;
   btnScript: BtnScript | null = null;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     if (!this.btnScript) this.btnScript = this.unlockPersonBtn.getComponent(BtnScript);
     this.unlockPersonBtn.on(UIEvent.CLICK, this.onUnlockPersonBtn, this);
     EventBus.Instance.on(GameEvent.updateCoin, this, this.onUpdateCoin);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.unlockPersonBtn.off(UIEvent.CLICK, this.onUnlockPersonBtn, this);
     EventBus.Instance.off(GameEvent.updateCoin, this, this.onUpdateCoin);
   }

@@ -79,12 +79,7 @@ export class UpgradeItem extends upgradeItemUI {
   videoCallBack: (() => void) | null = null;
   curShareADPos: VideoAdPos = VideoAdPos.Unknow;
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     this.btn.on(UIEvent.CLICK, this.onBtnClick, this);
     const bus = EventBus.Instance;
     bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
@@ -96,7 +91,7 @@ export class UpgradeItem extends upgradeItemUI {
     bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.btn.off(UIEvent.CLICK, this.onBtnClick, this);
     const bus = EventBus.Instance;
     bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);

@@ -57,12 +57,7 @@ export class WeekView extends weekViewUI {
     return 'ani/fetus' + stage + '.ani';
   }
 
-  protected override onDisplayChange(on: boolean): void {
-    super.onDisplayChange(on);
-    if (on) this.onEnable(); else this.onDisable();
-  }
-
-  onEnable(): void {
+  override onEnable(): void {
     this.initView();
     this.fetusBox.on(UIEvent.CLICK, this.onFetusClick, this);
     const bus = EventBus.Instance;
@@ -71,7 +66,7 @@ export class WeekView extends weekViewUI {
     bus.on(GameEvent.newBaby, this, this.babyBirth);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.fetusBox.off(UIEvent.CLICK, this.onFetusClick, this);
     const bus = EventBus.Instance;
     bus.off(GameEvent.addWeekPro, this, this.onAddWeekPro);

@@ -174,6 +174,24 @@ describe('script components follow the displayed tree', () => {
     expect(n).toBe(3);
   });
 
+  it("a node's own onEnable and onDisable run after its scripts', parents first in, children first out", () => {
+    class Hooked extends Sprite {
+      override onEnable(): void { Probe.log.push(`own-enable:${this.name}`); }
+      override onDisable(): void { Probe.log.push(`own-disable:${this.name}`); }
+    }
+    const outer = new Hooked(); outer.name = 'outer';
+    const inner = new Hooked(); inner.name = 'inner';
+    outer.addScript(new Probe());
+    outer.addChild(inner);
+    Probe.log = [];
+    getStage().addChild(outer);
+    expect(Probe.log).toEqual(['enable:outer', 'own-enable:outer', 'own-enable:inner']);
+    Probe.log = [];
+    outer.visible = false;
+    outer.removeFromParent();
+    expect(Probe.log).toEqual(['own-disable:inner', 'disable:outer', 'own-disable:outer']);
+  });
+
   it('a script added to a displayed node enables at once', () => {
     const s = new Sprite();
     s.name = 'late';
