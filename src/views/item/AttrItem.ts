@@ -9,7 +9,7 @@ import type { AttrBabyCfg, AttrCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import { BtnScript } from '../../Script/BtnScript';
 import { attrItemUI } from '../../ui/attrItemUI';
-import { BTN_DISABLED_SKIN, BTN_ENABLED_SKIN, CLICK_DELAY_MS } from './UnlockPersonView';
+import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 /** Width of a full level bar. */
 export const ATTR_BAR_WIDTH = 170;
@@ -147,15 +147,7 @@ export class AttrItem extends attrItemUI {
     this.price = this.priceOf(m);
     this.coin.text = BigNumberUtil.displayDataSymbols(this.price);
     this._m = m;
-    if (GameController.Instance.checkPriceEnough(this.price)) {
-      this.btn.skin = BTN_ENABLED_SKIN;
-      this.btnScript?.setCanClick(true);
-      this.canClick = true;
-    } else {
-      this.btn.skin = BTN_DISABLED_SKIN;
-      this.btnScript?.setCanClick(false, true);
-      this.canClick = false;
-    }
+    this.canClick = BuyButton.show(this.btn, this.btnScript, GameController.Instance.checkPriceEnough(this.price));
   }
 
   getAttrMul(): number {

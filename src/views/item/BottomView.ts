@@ -15,7 +15,7 @@ import { ViewRegistry } from '../ViewRegistry';
 import { AttrIncomeItem } from './AttrIncomeItem';
 import { AttrItem } from './AttrItem';
 import { AttrItem1 } from './AttrItem1';
-import { BTN_DISABLED_SKIN, BTN_ENABLED_SKIN, CLICK_DELAY_MS } from './UnlockPersonView';
+import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 import { MAX_TEXT, UpgradeItem } from './UpgradeItem';
 
 /** Row pitch of the lists (row plus spacing). */
@@ -214,15 +214,7 @@ export class BottomView extends bottomViewUI {
   }
 
   private updateUnlockBabyBtn(): void {
-    if (GameController.Instance.checkPriceEnough(this.price)) {
-      this.unlockBabyBtn.skin = BTN_ENABLED_SKIN;
-      this.btnScript?.setCanClick(true);
-      this.canClick = true;
-    } else {
-      this.unlockBabyBtn.skin = BTN_DISABLED_SKIN;
-      this.btnScript?.setCanClick(false, true);
-      this.canClick = false;
-    }
+    this.canClick = BuyButton.show(this.unlockBabyBtn, this.btnScript, GameController.Instance.checkPriceEnough(this.price));
   }
 
   /** The unlock-baby button follows the balance while it is on screen. */

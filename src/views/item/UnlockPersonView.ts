@@ -9,11 +9,7 @@ import { GameEvent } from '../../core/GameEvent';
 import type { PersonCfg } from '../../core/GameTables';
 import { BtnScript } from '../../Script/BtnScript';
 import { unlockPersonViewUI } from '../../ui/unlockPersonViewUI';
-
-export const BTN_ENABLED_SKIN = 'game/btn1.png';
-export const BTN_DISABLED_SKIN = 'game/btn_gray.png';
-/** Delay between a tap and the action it guards. */
-export const CLICK_DELAY_MS = 400;
+import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 /** The unlock panel shown in place of a locked person's panels. */
 export class UnlockPersonView extends unlockPersonViewUI {
@@ -58,15 +54,7 @@ export class UnlockPersonView extends unlockPersonViewUI {
 
   onUpdateCoin(): void {
     if (!this.cfg) return;
-    if (GameController.Instance.checkPriceEnough(this.price)) {
-      this.unlockPersonBtn.skin = BTN_ENABLED_SKIN;
-      this.btnScript?.setCanClick(true);
-      this.canClick = true;
-    } else {
-      this.unlockPersonBtn.skin = BTN_DISABLED_SKIN;
-      this.btnScript?.setCanClick(false, true);
-      this.canClick = false;
-    }
+    this.canClick = BuyButton.show(this.unlockPersonBtn, this.btnScript, GameController.Instance.checkPriceEnough(this.price));
   }
 
   onUnlockPersonBtn(): void {

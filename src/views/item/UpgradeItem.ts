@@ -13,7 +13,7 @@ import { ShareVideoManager } from '../../platform/ShareVideoManager';
 import { BtnScript } from '../../Script/BtnScript';
 import { upgradeItemUI } from '../../ui/upgradeItemUI';
 import { PendingVideo } from '../PendingVideo';
-import { CLICK_DELAY_MS } from './UnlockPersonView';
+import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 export const ROW_OPEN_BG = 'game/row_bg.png';
 export const ROW_LOCK_BG = 'game/row_lock.png';
@@ -183,9 +183,7 @@ export class UpgradeItem extends upgradeItemUI {
       this.canVedio = true;
       this.vedioBox.visible = true;
       this.coinBox.visible = false;
-      this.btn.skin = SKIN_ENABLED;
-      s?.setCanClick(true);
-      this.canClick = true;
+      this.canClick = BuyButton.show(this.btn, s, true, SKIN_ENABLED, SKIN_POOR);
       return;
     }
     this.canVedio = false;
@@ -194,15 +192,7 @@ export class UpgradeItem extends upgradeItemUI {
     const price = upgradePrice(cfg.price, cfg.pCoef, this.getUpgradeLv(cfg.id));
     this.price = price ?? { ...ZERO };
     this.coin.text = price ? BigNumberUtil.displayDataSymbols(price) : NO_PRICE_TEXT;
-    if (price && GameController.Instance.checkPriceEnough(price)) {
-      this.btn.skin = SKIN_ENABLED;
-      s?.setCanClick(true);
-      this.canClick = true;
-    } else {
-      this.btn.skin = SKIN_POOR;
-      s?.setCanClick(false, true);
-      this.canClick = false;
-    }
+    this.canClick = BuyButton.show(this.btn, s, !!price && GameController.Instance.checkPriceEnough(price), SKIN_ENABLED, SKIN_POOR);
   }
 
   updateValue1(): void {
