@@ -1,5 +1,6 @@
 import { SOUNDS } from '../manifest';
-import { Mix, bell, midiHz, pad, pluck, rng, sweep } from './synth';
+import { seededRandom } from '../../../src/engine/Engine';
+import { Mix, bell, midiHz, pad, pluck, sweep } from './synth';
 import { encodeMp3 } from './mp3';
 
 const FX_RATE = 44100, FX_KBPS = 64;
@@ -12,7 +13,7 @@ export function bgm(): Mix {
   // I - vi - IV - V in C, twice per 8 bars
   const chords = [[60, 64, 67], [57, 60, 64], [53, 57, 60], [55, 59, 62]];
   const scale = [72, 74, 76, 79, 81, 84];
-  const r = rng(20240601);
+  const r = seededRandom(20240601);
   const motif: number[][] = [];
   for (let b = 0; b < 4; b++) motif.push(Array.from({ length: 8 }, () => (r() < 0.78 ? Math.floor(r() * scale.length) : -1)));
   for (let b = 0; b < bars; b++) {
@@ -61,7 +62,7 @@ function baby(): Mix {
   const m = new Mix(FX_RATE, 1.8);
   // a little lullaby phrase and a soft rattle shimmer
   [[79, 0], [76, 0.22], [77, 0.44], [74, 0.66], [72, 0.9]].forEach(([n, t]) => m.add(t!, 1.8 - t!, bell(midiHz(n!), 0.45), 0.5));
-  const r = rng(7);
+  const r = seededRandom(7);
   for (let i = 0; i < 10; i++) m.add(0.05 + i * 0.08, 0.2, bell(midiHz(96 + Math.floor(r() * 5)), 0.05), 0.08);
   return m;
 }

@@ -55,15 +55,3 @@ export const sweep = (hz0: number, hz1: number, dur: number, decay: number) => (
   const phase = TAU * (hz0 * t + ((hz1 - hz0) * k * t) / 2);
   return env(t, 0.003, decay) * Math.sin(phase);
 };
-
-/** Seeded pseudo-random source (mulberry32). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
