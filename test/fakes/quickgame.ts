@@ -3,12 +3,10 @@
  * tasks, system information, storage, modal dialog, login hand-off, loading progress,
  * shortcut, the host's own ads and quitting. Every call is recorded; a test decides the outcomes.
  */
-import { FakeAdRegistry, type AdModes } from './hostAds';
+import type { FakeAdRegistry } from './hostAds';
+import { createHostKit, installGlobal, type HostCall, type HostKitOptions } from './hostKit';
 
-export interface QgCall {
-  name: string;
-  args: unknown[];
-}
+export type QgCall = HostCall;
 
 export interface SubpackageTask {
   onProgressUpdate(cb: (res: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void;
@@ -21,7 +19,7 @@ export interface PendingSubpackage {
   progress: (percent: number) => void;
 }
 
-export interface QuickGameHostOptions {
+export interface QuickGameHostOptions extends HostKitOptions {
   /** What `getSystemInfoSync` answers. */
   systemInfo?: Record<string, unknown> | null;
   /**
@@ -31,16 +29,12 @@ export interface QuickGameHostOptions {
   subpackage?: 'success' | 'fail' | 'async-success' | 'manual';
   /** Sub-package loads that fail before the next one succeeds (with subpackage 'success'). */
   failFirst?: number;
-  /** What the modal dialog answers: 'confirm', 'cancel' or 'none' (never answers). */
-  modalAnswer?: 'confirm' | 'cancel' | 'none';
   /** The login hand-off: what `login` answers. */
   loginResult?: { ok: true; token?: string } | { ok: false; error?: string };
   /** What `hasShortcutInstalled` answers (false unless set); 'fail' calls its fail handler. */
   shortcutInstalled?: boolean | 'fail';
   /** Whether `installShortcut` succeeds (true unless set). */
   installShortcutOk?: boolean;
-  /** Default load and show outcomes of the ads made from now on. */
-  ads?: AdModes;
 }
 
 export interface QuickGameHost {
@@ -58,23 +52,16 @@ const BYTES = 4_000_000;
 export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGameHost {
   const opts: QuickGameHostOptions = { subpackage: 'success', modalAnswer: 'confirm', failFirst: 0, ...options };
   let failsLeft = opts.failFirst ?? 0;
-  const calls: QgCall[] = [];
+  const { calls, rec, callsOf, ads, makeAd, showModal } = createHostKit(opts);
   const pending: PendingSubpackage[] = [];
   const storage = new Map<string, string>();
-  const rec = (name: string, args: unknown[]) => calls.push({ name, args });
-  const ads = new FakeAdRegistry();
-  ads.modes = opts.ads ?? {};
-  const makeAd = (kind: string) => (o: Record<string, any>) => {
-    rec(kind, [o]);
-    return ads.create(kind, o);
-  };
 
   const host: QuickGameHost = {
     calls,
     pending,
     storage,
     options: opts,
-    callsOf: (name: string) => calls.filter((c) => c.name === name),
+    callsOf,
     ads,
 
     getSystemInfoSync() {
@@ -124,11 +111,7 @@ export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGa
       storage.delete(o?.key);
     },
 
-    showModal(o: { title?: string; content?: string; success?: (r: { confirm?: boolean; cancel?: boolean }) => void }) {
-      rec('showModal', [o]);
-      if (opts.modalAnswer === 'confirm') o?.success?.({ confirm: true });
-      else if (opts.modalAnswer === 'cancel') o?.success?.({ cancel: true });
-    },
+    showModal,
 
     login(o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
       rec('login', []);
@@ -174,9 +157,6 @@ export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGa
 
 /** Installs the stand-in as the global `qg`; returns it and a function that removes it. */
 export function installQuickGameHost(options: QuickGameHostOptions = {}): { host: QuickGameHost; uninstall: () => void } {
-  const g = globalThis as any;
-  const before = g.qg;
   const host = createQuickGameHost(options);
-  g.qg = host;
-  return { host, uninstall: () => { if (before === undefined) delete g.qg; else g.qg = before; } };
+  return { host, uninstall: installGlobal('qg', host) };
 }

@@ -4,14 +4,12 @@
  * recorder, system information, show and hide, storage, modal and analytics reports.
  * Every call is recorded; a test decides the outcomes.
  */
-import { FakeAdRegistry, type AdModes } from './hostAds';
+import type { FakeAdRegistry } from './hostAds';
+import { createHostKit, installGlobal, type HostCall, type HostKitOptions } from './hostKit';
 
-export interface WxCall {
-  name: string;
-  args: unknown[];
-}
+export type WxCall = HostCall;
 
-export interface WxHostOptions {
+export interface WxHostOptions extends HostKitOptions {
   /** What `login` answers. */
   login?: { ok: true; code?: string } | { ok: false; errMsg?: string };
   /** What `getUserInfo` answers. */
@@ -19,13 +17,9 @@ export interface WxHostOptions {
   /** How `shareAppMessage` ends: 'success', 'fail', 'cancel' or 'none' (no answer). */
   share?: 'success' | 'fail' | 'cancel' | 'none';
   shareTickets?: unknown;
-  /** Default load and show outcomes of the ads made from now on. */
-  ads?: AdModes;
   systemInfo?: Record<string, unknown>;
   /** `videoPath` of the recorder's stop event. */
   videoPath?: string;
-  /** What the modal dialog answers. */
-  modalAnswer?: 'confirm' | 'cancel' | 'none';
 }
 
 export interface FakeRecorder {
@@ -54,19 +48,11 @@ export interface WxHost {
 
 export function createWxHost(options: WxHostOptions = {}): WxHost {
   const opts: WxHostOptions = { share: 'success', modalAnswer: 'confirm', ...options };
-  const calls: WxCall[] = [];
-  const rec = (name: string, args: unknown[]) => calls.push({ name, args });
-  const ads = new FakeAdRegistry();
-  ads.modes = opts.ads ?? {};
-
-  const makeAd = (kind: string) => (o: Record<string, any>) => {
-    rec(kind, [o]);
-    return ads.create(kind, o);
-  };
+  const { calls, rec, callsOf, ads, makeAd, showModal } = createHostKit(opts);
 
   const host: WxHost = {
     calls,
-    callsOf: (name) => calls.filter((c) => c.name === name),
+    callsOf,
     ads,
     storage: new Map(),
     options: opts,
@@ -141,11 +127,7 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
     getStorageSync(key: string) { rec('getStorageSync', [key]); return host.storage.has(key) ? host.storage.get(key) : ''; },
     setStorageSync(key: string, value: unknown) { rec('setStorageSync', [key]); host.storage.set(key, value); },
 
-    showModal(o: { success?: (r: { confirm?: boolean; cancel?: boolean }) => void }) {
-      rec('showModal', [o]);
-      if (opts.modalAnswer === 'confirm') o?.success?.({ confirm: true });
-      else if (opts.modalAnswer === 'cancel') o?.success?.({ cancel: true });
-    },
+    showModal,
     showToast(o: unknown) { rec('showToast', [o]); },
     reportAnalytics(event: string, data?: unknown) { rec('reportAnalytics', [event, data]); },
   };
@@ -154,9 +136,6 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
 
 /** Installs a stand-in under a global name (`wx` by default, `tt` for the short-video host). */
 export function installWxHost(options: WxHostOptions = {}, name: 'wx' | 'tt' = 'wx'): { host: WxHost; uninstall: () => void } {
-  const g = globalThis as any;
-  const before = g[name];
   const host = createWxHost(options);
-  g[name] = host;
-  return { host, uninstall: () => { if (before === undefined) delete g[name]; else g[name] = before; } };
+  return { host, uninstall: installGlobal(name, host) };
 }
