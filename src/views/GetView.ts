@@ -10,6 +10,7 @@ import { GetViewType } from '../core/GetViewType';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { GetViewUI } from '../ui/GetViewUI';
+import { BoostGrant } from './BoostGrant';
 import { DialogAds } from './DialogAds';
 import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
@@ -134,15 +135,12 @@ export class GetView extends GetViewUI implements RegistryView {
 
   doBtn(): void {
     if (this.destroyed) return;
-    const btn = PlayDataManager.Instance.playData!.btnData;
     switch (this.getType) {
       case GetViewType.AutoClick:
-        btn.autoClick.residueTime += AUTO_CLICK_S;
-        EventBus.Instance.event(GameEvent.updateAutoClickBtn);
+        BoostGrant.pay({ kind: 'auto', seconds: AUTO_CLICK_S });
         break;
       case GetViewType.DoubleGet:
-        btn.double.residueTime += DOUBLE_S;
-        EventBus.Instance.event(GameEvent.updateDoubleBtn);
+        BoostGrant.pay({ kind: 'double', seconds: DOUBLE_S });
         break;
       default:
         PlayDataManager.Instance.addCoin(this.price);

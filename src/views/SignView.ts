@@ -9,6 +9,7 @@ import { SoundName } from '../core/SoundName';
 import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SignViewUI } from '../ui/SignViewUI';
+import { BoostGrant, type BoostReward } from './BoostGrant';
 import { DialogAds } from './DialogAds';
 import type { DayItem } from './item/DayItem';
 import { PendingVideo } from './PendingVideo';
@@ -18,7 +19,7 @@ import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** The seven rewards, day 1 to day 7 (×1; the video doubles each). */
-export type SignReward = { kind: 'money'; seconds: number } | { kind: 'spin'; num: number } | { kind: 'auto' | 'double'; seconds: number };
+export type SignReward = { kind: 'money'; seconds: number } | BoostReward;
 
 export const SIGN_REWARDS: readonly SignReward[] = [
   { kind: 'money', seconds: 300 },
@@ -143,26 +144,10 @@ export class SignView extends SignViewUI implements RegistryView {
   }
 
   static pay(reward: SignReward, k: number): void {
-    const pdm = PlayDataManager.Instance;
-    const btn = pdm.playData!.btnData;
-    const bus = EventBus.Instance;
-    switch (reward.kind) {
-      case 'money':
-        pdm.addCoin(BigNumberUtil.multiplyData(GameController.Instance.totalSy, reward.seconds * k));
-        break;
-      case 'spin':
-        btn.spin.num += reward.num * k;
-        btn.spin.residueTime = 0;
-        bus.event(GameEvent.updateSpinBtn);
-        break;
-      case 'auto':
-        btn.autoClick.residueTime += reward.seconds * k;
-        bus.event(GameEvent.updateAutoClickBtn);
-        break;
-      case 'double':
-        btn.double.residueTime += reward.seconds * k;
-        bus.event(GameEvent.updateDoubleBtn);
-        break;
+    if (reward.kind === 'money') {
+      PlayDataManager.Instance.addCoin(BigNumberUtil.multiplyData(GameController.Instance.totalSy, reward.seconds * k));
+    } else {
+      BoostGrant.pay(reward, k);
     }
   }
 }

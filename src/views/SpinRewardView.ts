@@ -9,11 +9,19 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { SoundName } from '../core/SoundName';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinRewardViewUI } from '../ui/SpinRewardViewUI';
+import { BoostGrant, type BoostReward } from './BoostGrant';
 import { DialogAds } from './DialogAds';
 import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+/** What the three boost sectors (0, 1, 2) grant. */
+const SECTOR_BOOSTS: Record<number, BoostReward> = {
+  0: { kind: 'spin', num: 2 },
+  1: { kind: 'auto', seconds: 60 },
+  2: { kind: 'double', seconds: 120 },
+};
 
 /** Seconds of income of the three money sectors (3, 4, 5). */
 export const SECTOR_SECONDS: Record<number, number> = { 3: 60, 4: 300, 5: 600 };
@@ -113,26 +121,9 @@ export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
 
   doBtn(double = false): void {
     if (this.destroyed) return;
-    const btn = PlayDataManager.Instance.playData!.btnData;
-    const bus = EventBus.Instance;
-    const k = double ? 2 : 1;
-    switch (this.index) {
-      case 0:
-        btn.spin.num += 2 * k;
-        btn.spin.residueTime = 0;
-        bus.event(GameEvent.updateSpinBtn);
-        break;
-      case 1:
-        btn.autoClick.residueTime += 60 * k;
-        bus.event(GameEvent.updateAutoClickBtn);
-        break;
-      case 2:
-        btn.double.residueTime += 120 * k;
-        bus.event(GameEvent.updateDoubleBtn);
-        break;
-      default:
-        PlayDataManager.Instance.addCoin(double ? BigNumberUtil.multiplyData(this.price, 2) : this.price);
-    }
+    const boost = SECTOR_BOOSTS[this.index];
+    if (boost) BoostGrant.pay(boost, double ? 2 : 1);
+    else PlayDataManager.Instance.addCoin(double ? BigNumberUtil.multiplyData(this.price, 2) : this.price);
     UIManager.Instance.closeUI(ViewRegistry.SpinReward);
     UIManager.Instance.openUI(ViewRegistry.Spin);
   }
