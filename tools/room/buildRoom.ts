@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Accessor, Document, NodeIO, type Material, type Node as GNode, type Texture } from '@gltf-transform/core';
 import { Euler, Quaternion } from 'three';
 import {
-  BABY_JOINTS, BODY_JOINTS, actionClips, bedClips, bellyClips, chairClips, idleClips, womanStates,
+  BABY_JOINTS, BODY_JOINTS, actionClips, blink, bedClips, bellyClips, chairClips, idleClips, womanStates,
   type BabyClip, type ClipDef, type BellyClip,
 } from './clips';
 import { bandUv, box, cylinder, ellipsoid, merge, tidy, transform, type MeshData } from './geometry';
@@ -23,11 +23,13 @@ export const BED_STATES = ['BedSleep', 'BedWiggle'];
 export const CHAIR_STATES = ['ChairSwing', 'ChairClap', 'ChairLook', 'ChairKick'];
 
 interface Look { dress: string; dress2: string; hair: string; skin: string; shoe: string }
+// The persons' colours of the 2D tabs: pink with brown hair, sky blue with black hair, mint with golden-brown hair.
 const WOMEN: Look[] = [
-  { dress: '#f7a8c0', dress2: '#fbd3df', hair: '#7a4a36', skin: '#ffd9c4', shoe: '#e5788f' },
-  { dress: '#9fdcc6', dress2: '#d4f2e6', hair: '#3b2f3a', skin: '#f8cfb4', shoe: '#5fae98' },
-  { dress: '#a9cdf2', dress2: '#dbeafb', hair: '#b4643e', skin: '#ffe0cc', shoe: '#6f9fd6' },
+  { dress: '#f59ab6', dress2: '#ffe0ea', hair: '#7a4a36', skin: '#ffdcc8', shoe: '#e5788f' },
+  { dress: '#8fc4f0', dress2: '#dff0ff', hair: '#3b2f3a', skin: '#f8d2ba', shoe: '#5d93cf' },
+  { dress: '#92d8bc', dress2: '#dcf5ea', hair: '#b8743e', skin: '#ffe2cf', shoe: '#4fa58a' },
 ];
+const WOMAN_Z = 0.3;
 const BABY_HAIR = ['#7a4a36', '#3b2f3a', '#b4643e'];
 
 const toLinear = (c: number): number => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
@@ -127,7 +129,34 @@ class RoomBuilder {
 
 // ---- women ----------------------------------------------------------------------------------
 
-interface WomanRig { root: GNode; joints: Record<string, GNode>; belly: GNode; rest: Record<string, V3> }
+interface WomanRig { root: GNode; joints: Record<string, GNode>; belly: GNode; eyes: GNode; rest: Record<string, V3> }
+
+/** Hair styles: 0 long hair with a heart clip, 1 a top bun, 2 long hair with a side ponytail. */
+function buildHair(b: RoomBuilder, i: number, hair: Material, m: (name: string, data: MeshData, mat: Material) => GNode): GNode[] {
+  const parts: GNode[] = [
+    m('hairCap', ellipsoid(0.235, 0.215, 0.225, [0, 0.225, -0.02], 16, 10), hair),
+    m('fringe', transform(ellipsoid(0.2, 0.075, 0.09, [0, 0, 0], 14, 6), [-0.03, 0.34, 0.13], [-28, 0, 14]), hair),
+    m('fringeSide', transform(ellipsoid(0.1, 0.06, 0.07, [0, 0, 0], 10, 5), [0.13, 0.3, 0.13], [-20, 0, -30]), hair),
+  ];
+  if (i === 1) {
+    parts.push(m('hairBun', ellipsoid(0.1, 0.09, 0.095, [0, 0.46, -0.04], 12, 8), hair),
+      m('hairBack', ellipsoid(0.215, 0.17, 0.13, [0, 0.16, -0.1], 14, 8), hair));
+  } else {
+    parts.push(m('hairBack', ellipsoid(0.235, 0.3, 0.14, [0, 0.07, -0.1], 14, 9), hair),
+      m('hairSideL', ellipsoid(0.07, 0.2, 0.08, [0.2, 0.06, 0.0], 10, 7), hair),
+      m('hairSideR', ellipsoid(0.07, 0.2, 0.08, [-0.2, 0.06, 0.0], 10, 7), hair));
+    if (i === 0) {
+      const clip = b.mat('#ff7f9e', { rough: 0.5 });
+      parts.push(
+        m('clipA', transform(ellipsoid(0.035, 0.05, 0.015, [0, 0, 0], 8, 5), [0.155, 0.37, 0.12], [0, 25, 35]), clip),
+        m('clipB', transform(ellipsoid(0.035, 0.05, 0.015, [0, 0, 0], 8, 5), [0.19, 0.36, 0.09], [0, 25, -35]), clip));
+    } else {
+      parts.push(m('ponyTail', transform(ellipsoid(0.08, 0.17, 0.08, [0, 0, 0], 10, 7), [-0.23, 0.2, -0.08], [0, 0, -25]), hair),
+        m('ponyTie', ellipsoid(0.04, 0.03, 0.04, [-0.2, 0.33, -0.06], 8, 5), b.mat('#ffd66e')));
+    }
+  }
+  return parts;
+}
 
 function buildWoman(b: RoomBuilder, i: number): WomanRig {
   const L = WOMEN[i];
@@ -135,85 +164,108 @@ function buildWoman(b: RoomBuilder, i: number): WomanRig {
   const dress = b.mat(L.dress, { lit: true });
   const dress2 = b.mat(L.dress2, { lit: true });
   const hair = b.mat(L.hair, { lit: true, rough: 0.6 });
-  const dark = b.mat('#3a2a35', { rough: 0.4 });
+  const dark = b.mat('#3a2a35', { rough: 0.3 });
   const blush = b.mat('#ff9fb0');
-  const white = b.mat('#ffffff');
+  const white = b.mat('#ffffff', { rough: 0.3 });
   const shoe = b.mat(L.shoe);
   const m = (name: string, data: MeshData, mat: Material): GNode => b.mesh(`${name}${i}`, data, mat);
   const p = (name: string, data: MeshData, mat: Material): GNode => b.mesh(name, data, mat);
 
-  // Props (switched on by the animation controller).
-  const apple = b.node('womanApple', [0, -0.07, 0.05], [0, 0, 0],
-    m('appleBody', ellipsoid(0.045, 0.042, 0.045, [0, 0, 0], 10, 7), b.mat('#f25c6a', { rough: 0.5 })),
-    m('appleLeaf', ellipsoid(0.018, 0.007, 0.01, [0.015, 0.048, 0], 6, 4), b.mat('#7fcf8a')));
-  const cup = p('womanDrink1', transform(cylinder(0.032, 0.038, -0.05, 0.05, 12), [0, -0.06, 0.05]), b.mat('#bfe8ff', { rough: 0.2 }));
-  const bottle = b.node('womanDrink2', [0, -0.08, 0.03], [0, 0, 0],
-    m('bottleBody', cylinder(0.03, 0.03, -0.07, 0.06, 10), b.mat('#8fd3f4', { rough: 0.3 })),
-    m('bottleCap', cylinder(0.016, 0.016, 0.06, 0.085, 8), white));
-  const vitamin = p('womanVitamin', transform(ellipsoid(0.012, 0.022, 0.012, [0, 0, 0], 8, 5), [0, -0.05, 0.05], [0, 0, 70]), b.mat('#ffd66e', { rough: 0.3 }));
-  const book1 = p('pCube4', transform(box(0.13, 0.17, 0.02), [-0.06, -0.06, 0.05], [-20, 15, 0]), b.mat('#8ecbf0'));
-  const book2 = p('womanBook2', transform(box(0.13, 0.17, 0.02), [0.06, -0.06, 0.05], [-20, -15, 0]), b.mat('#f4b6c8'));
-  const laptop = b.node('womanPhone', [0, -0.05, 0.3], [0, 0, 0],
-    m('laptopBase', box(0.3, 0.018, 0.2), b.mat('#c9ced8', { rough: 0.4 })),
-    b.at(m('laptopLid', box(0.3, 0.2, 0.014, [0, 0.1, 0]), b.mat('#aeb5c2', { rough: 0.4 })), [0, 0.009, -0.1], [-15, 0, 0]),
-    b.at(m('laptopLogo', ellipsoid(0.02, 0.02, 0.003, [0, 0.1, -0.008], 8, 4), b.mat('#ffffff')), [0, 0.009, -0.1], [-15, 0, 0]));
-  const earphone = b.node('womanEarphone', [0, 0.14, 0], [0, 0, 0],
-    m('earBand', transform(cylinder(0.152, 0.152, -0.012, 0.012, 16), [0, 0.02, 0], [0, 0, 90], [1, 1, 0.3]), b.mat('#8a7cf0')),
-    m('earCupL', ellipsoid(0.035, 0.045, 0.045, [0.145, -0.01, 0], 10, 6), b.mat('#b3a8ff')),
-    m('earCupR', ellipsoid(0.035, 0.045, 0.045, [-0.145, -0.01, 0], 10, 6), b.mat('#b3a8ff')));
-  const baby = b.node('womanBaby', [0, 0.1, 0.2], [0, 0, 0],
-    m('bundle', transform(ellipsoid(0.17, 0.1, 0.1, [0, 0, 0], 12, 7), [0, 0, 0], [0, 0, 12]), b.mat('#fff3c7')),
-    m('bundleHead', ellipsoid(0.075, 0.075, 0.075, [0.16, 0.05, 0.01], 10, 7), skin),
-    m('bundleCheek', ellipsoid(0.016, 0.01, 0.01, [0.19, 0.035, 0.07], 6, 4), blush));
+  // Props (switched on by the animation controller), held in the hands unless said otherwise.
+  const apple = b.node('womanApple', [0, -0.04, 0.05], [0, 0, 0],
+    m('appleBody', ellipsoid(0.07, 0.065, 0.07, [0, 0, 0], 12, 8), b.mat('#f25c6a', { rough: 0.45 })),
+    m('appleStem', cylinder(0.007, 0.005, 0.05, 0.085, 6), b.mat('#8a5a3c')),
+    m('appleLeaf', transform(ellipsoid(0.03, 0.01, 0.016, [0, 0, 0], 8, 4), [0.03, 0.08, 0], [0, 0, 25]), b.mat('#7fcf8a')));
+  const cup = b.node('womanDrink1', [0, -0.03, 0.05], [0, 0, 0],
+    m('cupBody', cylinder(0.045, 0.055, -0.07, 0.07, 14), b.mat('#bfe8ff', { rough: 0.15 })),
+    m('cupWater', cylinder(0.043, 0.043, 0.04, 0.055, 14), b.mat('#6cc6f0', { rough: 0.1 })));
+  const bottle = b.node('womanDrink2', [0, -0.05, 0.03], [0, 0, 0],
+    m('bottleBody', cylinder(0.045, 0.045, -0.09, 0.07, 12), b.mat('#8fd3f4', { rough: 0.2 })),
+    m('bottleLabel', cylinder(0.047, 0.047, -0.03, 0.02, 12), white),
+    m('bottleCap', cylinder(0.025, 0.025, 0.07, 0.11, 10), b.mat('#5fae98')));
+  const vitamin = b.node('womanVitamin', [0, -0.03, 0.06], [0, 0, 70],
+    m('pillA', ellipsoid(0.03, 0.038, 0.03, [0, 0.028, 0], 10, 6), b.mat('#ff8fb1', { rough: 0.3 })),
+    m('pillB', ellipsoid(0.03, 0.038, 0.03, [0, -0.028, 0], 10, 6), b.mat('#ffd66e', { rough: 0.3 })));
+  // The two halves of one open picture book, one in each hand.
+  const book1 = p('pCube4', transform(box(0.16, 0.2, 0.022), [0.085, 0.01, 0.07], [-30, -12, 0]), b.mat('#8ecbf0'));
+  const book2 = p('womanBook2', transform(box(0.16, 0.2, 0.022), [-0.085, 0.01, 0.07], [-30, 12, 0]), b.mat('#f4b6c8'));
+  const screen = b.mat('#9fe0ff', { rough: 0.2 });
+  const laptop = b.node('womanPhone', [0, 0.13, 0.36], [0, 0, 0],
+    m('laptopBase', box(0.36, 0.022, 0.24), b.mat('#d9ccf5', { rough: 0.4 })),
+    b.at(b.node(`laptopLid${i}`, [0, 0, 0], [0, 0, 0],
+      m('laptopLidBody', box(0.36, 0.24, 0.016, [0, 0.12, 0]), b.mat('#c3b2f0', { rough: 0.4 })),
+      m('laptopScreen', box(0.32, 0.2, 0.004, [0, 0.12, -0.009]), screen),
+      m('laptopHeart', transform(ellipsoid(0.035, 0.03, 0.004, [0, 0, 0], 8, 4), [0, 0.13, 0.01]), b.mat('#ffffff'))), [0, 0.011, 0.12], [14, 0, 0]));
+  const note = (name: string, x: number, y: number, c: string): GNode => b.node(`${name}${i}`, [x, y, 0.05], [0, 0, 12],
+    m(`${name}Head`, ellipsoid(0.028, 0.022, 0.012, [0, 0, 0], 8, 5), b.mat(c)),
+    m(`${name}Stem`, box(0.008, 0.09, 0.008, [0.024, 0.045, 0]), b.mat(c)));
+  const earphone = b.node('womanEarphone', [0, 0.22, 0], [0, 0, 0],
+    m('earBand', transform(cylinder(0.25, 0.25, -0.018, 0.018, 18), [0, 0.02, 0], [0, 0, 90], [1, 1, 0.35]), b.mat('#8a7cf0')),
+    m('earCupL', ellipsoid(0.05, 0.07, 0.07, [0.235, -0.01, 0], 10, 7), b.mat('#b3a8ff')),
+    m('earCupR', ellipsoid(0.05, 0.07, 0.07, [-0.235, -0.01, 0], 10, 7), b.mat('#b3a8ff')),
+    note('noteA', 0.33, 0.12, '#8a7cf0'), note('noteB', -0.34, 0.2, '#ff8fb1'));
+  // A swaddled baby held across the arms, face towards the front.
+  const wrap = b.mat('#fff3c7', { rough: 0.9 });
+  const baby = b.node('womanBaby', [0, 0.12, 0.2], [0, 0, 0],
+    m('bundle', transform(ellipsoid(0.19, 0.11, 0.11, [0, 0, 0], 14, 8), [-0.03, 0, 0], [0, 0, -8]), wrap),
+    m('bundleHood', ellipsoid(0.1, 0.1, 0.1, [0.15, 0.04, 0], 12, 8), wrap),
+    m('bundleHead', ellipsoid(0.078, 0.078, 0.07, [0.15, 0.04, 0.04], 12, 8), skin),
+    m('bundleEyeL', ellipsoid(0.014, 0.004, 0.006, [0.12, 0.05, 0.107], 6, 3), dark),
+    m('bundleEyeR', ellipsoid(0.014, 0.004, 0.006, [0.18, 0.05, 0.107], 6, 3), dark),
+    m('bundleCheek', ellipsoid(0.016, 0.01, 0.008, [0.2, 0.02, 0.1], 6, 4), blush),
+    m('bundleBow', ellipsoid(0.03, 0.02, 0.02, [-0.08, 0.1, 0.05], 8, 4), b.mat('#ff9fb5')));
 
-  // Body parts: each joint node carries its own mesh; decoration hangs below it.
-  const hand = (name: string, props: GNode[]): GNode => b.node(name, [0, -0.24, 0], [0, 0, 0],
-    m(`${name}Mesh`, ellipsoid(0.04, 0.045, 0.035, [0, -0.02, 0], 8, 6), skin), ...props);
+  // Soft, rounded figure with a big head: each joint node carries its own mesh.
+  const hand = (name: string, props: GNode[]): GNode => b.node(name, [0, -0.14, 0], [0, 0, 0],
+    m(`${name}Mesh`, ellipsoid(0.05, 0.052, 0.045, [0, -0.02, 0], 10, 6), skin), ...props);
   const arm = (side: 1 | -1, props: GNode[]): { arm: GNode; fore: GNode } => {
     const s = side > 0 ? 'L' : 'R';
-    const fore = b.node(`foreArm${s}`, [0, -0.25, 0], [0, 0, 0],
-      m(`foreArm${s}Mesh`, ellipsoid(0.038, 0.13, 0.038, [0, -0.11, 0], 8, 6), skin), hand(`hand${s}`, props));
-    const a = b.node(`arm${s}`, [0.2 * side, 0.36, 0], [0, 0, 0],
-      m(`sleeve${s}`, ellipsoid(0.062, 0.1, 0.062, [0, -0.06, 0], 10, 6), dress2),
-      m(`arm${s}Mesh`, ellipsoid(0.043, 0.14, 0.043, [0, -0.13, 0], 8, 6), skin), fore);
+    const fore = b.node(`foreArm${s}`, [0, -0.15, 0], [0, 0, 0],
+      m(`foreArm${s}Mesh`, ellipsoid(0.046, 0.085, 0.046, [0, -0.06, 0], 10, 6), skin), hand(`hand${s}`, props));
+    const a = b.node(`arm${s}`, [0.175 * side, 0.27, 0], [0, 0, 0],
+      m(`sleeve${s}`, ellipsoid(0.075, 0.08, 0.075, [0.008 * side, -0.04, 0], 12, 7), dress2),
+      m(`arm${s}Mesh`, ellipsoid(0.05, 0.09, 0.05, [0, -0.08, 0], 10, 6), skin), fore);
     return { arm: a, fore };
   };
   const armL = arm(1, [bottle, book2]);
   const armR = arm(-1, [apple, cup, vitamin, book1]);
-  const eye = (x: number): GNode => m(`eye${x > 0 ? 'L' : 'R'}`, ellipsoid(0.018, 0.024, 0.01, [x, 0.15, 0.128], 8, 5), dark);
-  const cheek = (x: number): GNode => m(`cheek${x > 0 ? 'L' : 'R'}`, ellipsoid(0.026, 0.016, 0.01, [x, 0.11, 0.122], 8, 4), blush);
+  const eye = (x: number): GNode[] => {
+    const s = x > 0 ? 'L' : 'R';
+    return [m(`eye${s}`, ellipsoid(0.03, 0.04, 0.014, [x, 0, 0], 10, 7), dark),
+      m(`eyeShine${s}`, ellipsoid(0.011, 0.012, 0.006, [x + 0.01, 0.014, 0.012], 6, 4), white)];
+  };
+  const eyes = b.node('eyes', [0, 0.19, 0.2], [0, 0, 0], ...eye(0.08), ...eye(-0.08));
+  const cheek = (x: number): GNode => m(`cheek${x > 0 ? 'L' : 'R'}`, ellipsoid(0.04, 0.022, 0.012, [x, 0.13, 0.19], 8, 4), blush);
   const head = b.node('head', [0, 0.02, 0], [0, 0, 0],
-    m('headMesh', ellipsoid(0.15, 0.155, 0.145, [0, 0.14, 0], 14, 10), skin),
-    m('hairCap', ellipsoid(0.162, 0.15, 0.158, [0, 0.18, -0.015], 14, 9), hair),
-    m('hairBack', ellipsoid(0.15, 0.17, 0.09, [0, 0.08, -0.07], 12, 8), hair),
-    m('hairBun', ellipsoid(0.075, 0.07, 0.07, [0, 0.3, -0.06], 10, 7), hair),
-    m('fringe', transform(ellipsoid(0.13, 0.05, 0.06, [0, 0, 0], 12, 6), [0.02, 0.255, 0.1], [-25, 0, -12]), hair),
-    eye(0.055), eye(-0.055), cheek(0.085), cheek(-0.085),
-    m('smile', transform(ellipsoid(0.022, 0.008, 0.008, [0, 0, 0], 8, 4), [0, 0.075, 0.14]), b.mat('#e0607a')),
+    m('headMesh', ellipsoid(0.22, 0.205, 0.205, [0, 0.19, 0], 18, 12), skin),
+    m('earL', ellipsoid(0.03, 0.045, 0.025, [0.215, 0.17, 0], 8, 5), skin),
+    m('earR', ellipsoid(0.03, 0.045, 0.025, [-0.215, 0.17, 0], 8, 5), skin),
+    ...buildHair(b, i, hair, m), eyes, cheek(0.13), cheek(-0.13),
+    m('smile', transform(ellipsoid(0.03, 0.012, 0.01, [0, 0, 0], 8, 4), [0, 0.1, 0.2], [10, 0, 0]), b.mat('#e0607a')),
     earphone);
-  const neck = b.node('neck', [0, 0.42, 0], [0, 0, 0], m('neckMesh', cylinder(0.04, 0.04, -0.03, 0.04, 8), skin), head);
-  const belly = b.node('belly', [0, 0.02, 0], [0, 0, 0], m('bellyMesh', ellipsoid(0.13, 0.14, 0.13, [0, 0.06, 0.09], 12, 8), dress));
+  const neck = b.node('neck', [0, 0.31, 0], [0, 0, 0], m('neckMesh', cylinder(0.055, 0.055, -0.03, 0.04, 10), skin), head);
+  const belly = b.node('belly', [0, 0.02, 0], [0, 0, 0], m('bellyMesh', ellipsoid(0.16, 0.16, 0.13, [0, 0.1, 0.08], 14, 10), dress));
   const spine = b.node('spine', [0, 0.05, 0], [0, 0, 0],
-    m('torso', ellipsoid(0.16, 0.25, 0.12, [0, 0.2, 0], 14, 9), dress),
-    m('collar', transform(cylinder(0.09, 0.075, 0, 0.02, 12), [0, 0.41, 0.005]), dress2),
+    m('torso', ellipsoid(0.17, 0.2, 0.14, [0, 0.14, 0], 16, 10), dress),
+    m('collar', transform(cylinder(0.1, 0.075, 0, 0.03, 14), [0, 0.28, 0.005]), dress2),
+    m('bow', transform(ellipsoid(0.045, 0.025, 0.02, [0, 0, 0], 8, 5), [0, 0.26, 0.12]), dress2),
     belly, neck, armL.arm, armR.arm, laptop, baby);
-  const hips = b.node('hips', [0, 0.86, 0], [0, 0, 0],
-    m('skirt', cylinder(0.25, 0.15, -0.2, 0.07, 16), dress),
-    m('skirtHem', transform(cylinder(0.26, 0.26, -0.22, -0.19, 16), [0, 0, 0]), dress2), spine);
+  const hips = b.node('hips', [0, 0.37, 0], [0, 0, 0],
+    m('skirt', cylinder(0.29, 0.17, -0.14, 0.1, 18), dress),
+    m('skirtHem', cylinder(0.3, 0.3, -0.16, -0.12, 18), dress2), spine);
   const leg = (side: 1 | -1): { leg: GNode; shin: GNode } => {
     const s = side > 0 ? 'L' : 'R';
-    const shin = b.node(`shin${s}`, [0, -0.4, 0], [0, 0, 0],
-      m(`shin${s}Mesh`, ellipsoid(0.048, 0.2, 0.05, [0, -0.19, 0], 8, 6), skin),
-      m(`shoe${s}`, ellipsoid(0.055, 0.04, 0.09, [0, -0.41, 0.03], 10, 6), shoe));
-    const l = b.node(`leg${s}`, [0.09 * side, 0.8, 0], [0, 0, 0],
-      m(`thigh${s}`, ellipsoid(0.062, 0.21, 0.065, [0, -0.18, 0], 8, 6), skin), shin);
+    const shin = b.node(`shin${s}`, [0, -0.16, 0], [0, 0, 0],
+      m(`shin${s}Mesh`, ellipsoid(0.058, 0.095, 0.06, [0, -0.07, 0], 10, 6), skin),
+      m(`shoe${s}`, ellipsoid(0.068, 0.045, 0.1, [0, -0.165, 0.03], 10, 6), shoe));
+    const l = b.node(`leg${s}`, [0.085 * side, 0.345, 0], [0, 0, 0],
+      m(`thigh${s}`, ellipsoid(0.07, 0.11, 0.072, [0, -0.07, 0], 10, 6), skin), shin);
     return { leg: l, shin };
   };
   const legL = leg(1);
   const legR = leg(-1);
-  const x = [0, 0.0, 0][i];
-  const root = b.node(`woman${i}`, [x, 0, 0.35], [0, 0, 0], hips, legL.leg, legR.leg,
-    m('shadow', transform(ellipsoid(0.32, 0.01, 0.24, [0, 0, 0], 16, 3), [0, 0.005, 0]), b.mat('#e8b9ad')));
+  const root = b.node(`woman${i}`, [0, 0, WOMAN_Z], [0, 0, 0], hips, legL.leg, legR.leg,
+    m('shadow', transform(ellipsoid(0.34, 0.01, 0.26, [0, 0, 0], 18, 3), [0, 0.012, 0]), b.mat('#a9d9c1')));
   const joints: Record<string, GNode> = {
     hips, spine, neck, armL: armL.arm, armR: armR.arm, foreArmL: armL.fore, foreArmR: armR.fore,
     legL: legL.leg, legR: legR.leg, shinL: legL.shin, shinR: legR.shin,
@@ -221,7 +273,7 @@ function buildWoman(b: RoomBuilder, i: number): WomanRig {
   const rest: Record<string, V3> = {};
   for (const [k, n] of Object.entries(joints)) rest[k] = n.getTranslation() as V3;
   root.setExtras({ animator: { layers: womanStates().map((states, li) => ({ name: li ? 'Belly' : 'Body', states: states.map(([name, clip]) => ({ name, clip })) })) } });
-  return { root, joints, belly, rest };
+  return { root, joints, belly, eyes, rest };
 }
 
 function sample(duration: number, f: (t: number) => number[]): number[] {
@@ -242,6 +294,7 @@ function addBodyClip(b: RoomBuilder, rig: WomanRig, c: ClipDef): void {
   for (const j of BODY_JOINTS) {
     b.channel(anim, rig.joints[j], 'rotation', c.duration, sample(c.duration, (t) => quat(c.pose(t).rot[j] ?? [0, 0, 0])));
   }
+  b.channel(anim, rig.eyes, 'scale', c.duration, sample(c.duration, (t) => [1, c.pose(t).eyes ?? blink(t), 1]));
 }
 
 function addBellyClip(b: RoomBuilder, rig: WomanRig, c: BellyClip): void {
@@ -299,17 +352,18 @@ function buildBed(b: RoomBuilder): { bed: GNode; baby: BabyRig } {
   const baby = buildBaby(b, 'bed', BED_BABY, b.texture('skin/bed_boy_0.png'), true);
   const blanket = b.mesh('bedBlanket', transform(ellipsoid(0.17, 0.06, 0.16, [0, 0, 0], 12, 6), [0, 0.06, 0.02]), b.mat('#cfe9ff'));
   // Lying on its back, head towards the headboard.
-  b.at(baby.rig, [0, 0.5, 0.1], [-90, 0, 0]);
+  b.at(baby.rig, [0, 0.53, 0.12], [-68, 0, 0]);
   const rigHolder = b.node('bedRig', [0, 0, 0], [0, 0, 0], baby.rig, b.at(blanket, [0, 0.5, 0.07]));
   const bars: GNode[] = [];
-  for (let k = 0; k < 7; k++) bars.push(b.mesh(`bedBar${k}`, cylinder(0.012, 0.012, 0.45, 0.78, 6), rail));
+  // A low front rail, so the baby shows over it.
+  for (let k = 0; k < 7; k++) bars.push(b.mesh(`bedBar${k}`, cylinder(0.012, 0.012, 0.45, 0.62, 6), rail));
   bars.forEach((n, k) => b.at(n, [-0.3 + k * 0.1, 0, 0.36]));
-  const bed = b.node('bed', [-0.78, 0, -0.55], [0, 28, 0],
+  const bed = b.node('bed', [-0.6, 0, -0.85], [0, 18, 0],
     b.mesh('bedBase', box(0.72, 0.12, 0.82, [0, 0.38, 0]), wood),
     b.mesh('bedMattress', box(0.66, 0.08, 0.76, [0, 0.47, 0]), b.mat('#ffffff')),
     b.mesh('bedPillow', ellipsoid(0.16, 0.04, 0.1, [0, 0.53, -0.27], 10, 5), b.mat('#ffe4ec')),
     b.mesh('bedHead', box(0.74, 0.5, 0.05, [0, 0.6, -0.41]), wood),
-    b.node('bedBars', [0, 0, 0], [0, 0, 0], ...bars, b.mesh('bedRail', box(0.72, 0.04, 0.04, [0, 0.79, 0.36]), rail)),
+    b.node('bedBars', [0, 0, 0], [0, 0, 0], ...bars, b.mesh('bedRail', box(0.72, 0.04, 0.04, [0, 0.63, 0.36]), rail)),
     b.node('bedLegs', [0, 0, 0], [0, 0, 0], ...[[-1, -1], [1, -1], [-1, 1], [1, 1]].map(([x, z], k) =>
       b.at(b.mesh(`bedLeg${k}`, cylinder(0.03, 0.025, 0, 0.33, 8), rail), [x * 0.32, 0, z * 0.37]))),
     rigHolder);
@@ -338,7 +392,7 @@ function buildChair(b: RoomBuilder): { chair: GNode; baby: BabyRig } {
   const seat = b.mat('#ffb6a8', { rough: 0.8 });
   const rig = b.node('chairRig', [0, 0, 0], [0, 0, 0], baby.rig);
   rig.setExtras({ animator: { layers: [{ name: 'Base', states: CHAIR_STATES.map((s) => ({ name: s, clip: s })) }] } });
-  const chair = b.node('chair', [0.72, 0, 0.55], [0, -30, 0], rig,
+  const chair = b.node('chair', [0.5, 0, 0.02], [0, -22, 0], rig,
     b.mesh('chairSeat', box(0.42, 0.06, 0.36, [0, 0.3, 0]), seat),
     b.mesh('chairBack', box(0.42, 0.4, 0.05, [0, 0.52, -0.17]), seat),
     b.mesh('chairTray', box(0.46, 0.03, 0.12, [0, 0.5, 0.22]), frame),
@@ -349,7 +403,10 @@ function buildChair(b: RoomBuilder): { chair: GNode; baby: BabyRig } {
 function buildRoomShell(b: RoomBuilder): GNode[] {
   const floor = b.mesh('floor', box(5, 0.1, 4.4, [0, -0.05, 0.4]), b.mat('#f5d7c3', { rough: 0.9 }));
   const rug = b.mesh('rug', ellipsoid(1.05, 0.01, 0.7, [0, 0.005, 0.4], 24, 3), b.mat('#c8ecd9'));
-  const back = b.mesh('wallBack', box(5, 3.4, 0.1, [0, 1.7, -1.4]), b.mat('#ffe3e8', { rough: 0.95 }));
+  const back = b.mesh('wallBack', box(5, 3.4, 0.1, [0, 1.7, -1.4]), b.mat('#ffeaee', { rough: 0.95 }));
+  // Mint wainscot with a white rail, as the 2D screens' mint accents.
+  const wainscot = b.mesh('wainscot', box(5, 0.7, 0.03, [0, 0.35, -1.34]), b.mat('#d4f0e2', { rough: 0.95 }));
+  const wallRail = b.mesh('wallRail', box(5, 0.05, 0.05, [0, 0.71, -1.33]), b.mat('#ffffff'));
   const side = b.mesh('wallSide', box(0.1, 3.4, 4.4, [-2.2, 1.7, 0.4]), b.mat('#ffeedd', { rough: 0.95 }));
   const skirting = b.mesh('skirting', box(5, 0.12, 0.04, [0, 0.06, -1.34]), b.mat('#ffffff'));
   const window = b.node('window', [0.55, 1.95, -1.34], [0, 0, 0],
@@ -372,7 +429,7 @@ function buildRoomShell(b: RoomBuilder): GNode[] {
     b.mesh('pot', cylinder(0.14, 0.18, 0, 0.3, 12), b.mat('#f7a8a0')),
     b.mesh('leaves', ellipsoid(0.24, 0.3, 0.24, [0, 0.55, 0], 10, 7), b.mat('#9fdcb0')),
     b.mesh('leavesTop', ellipsoid(0.15, 0.2, 0.15, [0.05, 0.85, 0.02], 10, 6), b.mat('#b8e8c4')));
-  return [floor, rug, back, side, skirting, window, shelf, plant,
+  return [floor, rug, back, wainscot, wallRail, side, skirting, window, shelf, plant,
     heart('heart0', -1.3, 2.4, '#ff9fb5', 1), heart('heart1', -0.95, 2.6, '#ffc48f', 0.7), heart('heart2', 1.45, 2.5, '#a9cdf2', 0.8)];
 }
 
@@ -382,7 +439,7 @@ export function buildRoomDocument(): Document {
   b.doc.getRoot().getAsset().generator = 'baby-idle room builder';
   const cam = b.doc.createCamera('roomCamera').setType('perspective').setYFov((38 * Math.PI) / 180)
     .setAspectRatio(410 / 610).setZNear(0.1).setZFar(30);
-  const camera = b.node('Camera', [0, 1.3, 4.7], [-7, 0, 0]).setCamera(cam);
+  const camera = b.node('Camera', [0, 1.32, 3.5], [-9, 0, 0]).setCamera(cam);
   const women = [0, 1, 2].map((i) => buildWoman(b, i));
   for (const c of [...idleClips(), ...actionClips()]) addBodyClip(b, women[0], c);
   for (const c of bellyClips()) addBellyClip(b, women[0], c);
@@ -391,8 +448,8 @@ export function buildRoomDocument(): Document {
   const { chair, baby: chairBaby } = buildChair(b);
   for (const c of chairClips()) addBabyClip(b, chairBaby, c);
   const lights = b.node('Lights').setExtras({ lights: [
-    { type: 'hemisphere', sky: '#fff6ee', ground: '#f0c8bd', intensity: 2.2 },
-    { type: 'directional', color: '#ffffff', intensity: 1.6, position: [1.5, 4, 3] },
+    { type: 'hemisphere', sky: '#fff4ec', ground: '#f3c9c0', intensity: 2.0 },
+    { type: 'directional', color: '#fff3e6', intensity: 1.9, position: [2, 4, 3.5] },
   ] });
   const scene = b.doc.createScene('RoomScene');
   scene.addChild(camera);

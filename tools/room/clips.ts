@@ -4,7 +4,15 @@
 export interface Pose {
   hips?: [number, number, number];
   rot: Partial<Record<Joint, [number, number, number]>>;
+  /** Eye openness, 1 open … 0 shut (blinks when left out). */
+  eyes?: number;
 }
+
+/** A quick blink late in the loop. */
+export const blink = (t: number): number => {
+  const d = Math.abs(t - 0.62);
+  return d >= 0.03 ? 1 : 0.1 + 0.9 * (d / 0.03);
+};
 
 /** Body joints animated by every body clip, in channel order (the hips also move). */
 export const BODY_JOINTS = ['hips', 'spine', 'neck', 'armL', 'armR', 'foreArmL', 'foreArmR', 'legL', 'legR', 'shinL', 'shinR'] as const;
@@ -29,7 +37,7 @@ const stand = (t: number): Pose => ({
   hips: [0, 0.005 * s(t), 0],
   rot: {
     spine: [1.5 * s(t), 0, 0], neck: [-1 * s(t), 0, 0],
-    armL: [2 * s(t), 0, 7], armR: [2 * s(t), 0, -7], foreArmL: [-12, 0, 0], foreArmR: [-12, 0, 0],
+    armL: [2 * s(t), 0, 15], armR: [2 * s(t), 0, -15], foreArmL: [-12, 0, 0], foreArmR: [-12, 0, 0],
   },
 });
 
@@ -42,10 +50,10 @@ function add(p: Pose, extra: Pose): Pose {
   }
   const h = p.hips ?? [0, 0, 0];
   const e = extra.hips ?? [0, 0, 0];
-  return { hips: [h[0] + e[0], h[1] + e[1], h[2] + e[2]], rot };
+  return { hips: [h[0] + e[0], h[1] + e[1], h[2] + e[2]], rot, eyes: extra.eyes ?? p.eyes };
 }
-function set(p: Pose, over: Pose['rot']): Pose {
-  return { hips: p.hips, rot: { ...p.rot, ...over } };
+function set(p: Pose, over: Pose['rot'], eyes?: number): Pose {
+  return { hips: p.hips, rot: { ...p.rot, ...over }, eyes: eyes ?? p.eyes };
 }
 
 /** Late pregnancy: leaning back, one hand resting on the belly, feet apart. */
@@ -92,7 +100,7 @@ export function actionClips(): ClipDef[] {
       ...handToMouth(bump(t, 0.1, 0.45)), neck: [-20 * bump(t, 0.45, 0.8), 0, 0], armL: [-10, 0, 8] }) },
     { name: 'Exercise1', duration: 3, pose: (t) => {
       const k = (1 - Math.cos(t * TAU * 2)) / 2;
-      return { hips: [0, -0.2 * k, 0.03 * k], rot: {
+      return { hips: [0, -0.1 * k, 0.02 * k], rot: {
         spine: [14 * k, 0, 0], neck: [-10 * k, 0, 0], armL: [-80, 0, 6], armR: [-80, 0, -6], foreArmL: [-5, 0, 0], foreArmR: [-5, 0, 0],
         legL: [-62 * k, 0, 4], legR: [-62 * k, 0, -4], shinL: [96 * k, 0, 0], shinR: [96 * k, 0, 0] } };
     } },
@@ -109,18 +117,19 @@ export function actionClips(): ClipDef[] {
         foreArmL: [0, 0, 0], foreArmR: [0, 0, 0], legL: [0, 0, 6], legR: [0, 0, -6] } };
     } },
     { name: 'ReadNew', duration: 4, pose: (t) => set(stand(t), {
-      armL: [-36, 0, -10], armR: [-36, 0, 10], foreArmL: [-62, 20, 0], foreArmR: [-62, -20, 0], neck: [18, 6 * s(t), 0] }) },
+      armL: [-40, 0, -4], armR: [-40, 0, 4], foreArmL: [-70, 35, 0], foreArmR: [-70, -35, 0], neck: [16, 6 * s(t), 0] }) },
     { name: 'Laptop', duration: 3, pose: (t) => set(stand(t), {
       armL: [-30, 0, -4], armR: [-30, 0, 4], foreArmL: [-58 + 6 * s(t, 6), 0, 0], foreArmR: [-58 - 6 * s(t, 6), 0, 0], neck: [14, 0, 0] }) },
     { name: 'Music', duration: 2, pose: (t) => add(stand(t), { hips: [0.02 * s(t), 0, 0], rot: {
       hips: [0, 0, 4 * s(t)], spine: [0, 0, -6 * s(t)], neck: [8 * Math.abs(s(t, 2)), 0, 10 * s(t)],
       armL: [-10, 0, 10 + 10 * s(t)], armR: [-10, 0, -10 + 10 * s(t)], foreArmL: [-60, 0, 0], foreArmR: [-60, 0, 0] } }) },
-    { name: 'Sleep', duration: 4, pose: (t) => set(stand(t), {
-      neck: [12, 0, 24], spine: [3 * s(t), 0, 4], armR: [-30, 0, 24], foreArmR: [-130, 10, 0], armL: [-30, 0, -10], foreArmL: [-120, 0, 0],
-      legL: [-8, 0, 0], legR: [-8, 0, 0], shinL: [14, 0, 0], shinR: [14, 0, 0] }) },
+    // Eyes shut, cheek on the folded hands, swaying slowly.
+    { name: 'Sleep', duration: 4, pose: (t) => set(add(stand(t), { hips: [0.01 * s(t), -0.01, 0], rot: { hips: [0, 0, 2 * s(t)] } }), {
+      neck: [10, 0, 22 + 3 * s(t)], spine: [4, 0, 5], armR: [-40, 0, 30], foreArmR: [-120, 30, 0], armL: [-40, 0, 18], foreArmL: [-125, -25, 0],
+      legL: [-6, 0, 0], legR: [-6, 0, 0], shinL: [10, 0, 0], shinR: [10, 0, 0] }, 0) },
     { name: 'Happy', duration: 2, pose: (t) => {
       const k = Math.abs(s(t, 2));
-      return { hips: [0, 0.09 * k, 0], rot: {
+      return { hips: [0, 0.06 * k, 0], rot: {
         armL: [0, 0, 150 + 10 * k], armR: [0, 0, -150 - 10 * k], foreArmL: [0, 0, 15], foreArmR: [0, 0, -15], neck: [-10, 0, 0],
         legL: [-20 * k, 0, 6], legR: [-20 * k, 0, -6], shinL: [30 * k, 0, 0], shinR: [30 * k, 0, 0], spine: [-4 * k, 0, 0] } };
     } },
@@ -132,8 +141,8 @@ export interface BellyClip { name: string; duration: number; pos: (t: number) =>
 
 export function bellyClips(): BellyClip[] {
   return [
-    { name: 'BellyM1', duration: IDLE_DURATION, pos: () => [0, 0.02, 0.0], scale: (t) => [0.55, 0.55 + 0.01 * s(t), 0.32] },
-    { name: 'BellyM9', duration: IDLE_DURATION, pos: () => [0, -0.02, 0.08], scale: (t) => [1.15, 1.12 + 0.02 * s(t), 1.3 + 0.02 * s(t)] },
+    { name: 'BellyM1', duration: IDLE_DURATION, pos: () => [0, 0.02, 0.0], scale: (t) => [0.6, 0.6 + 0.01 * s(t), 0.35] },
+    { name: 'BellyM9', duration: IDLE_DURATION, pos: () => [0, -0.01, 0.04], scale: (t) => [1.05, 1.02 + 0.02 * s(t), 1.3 + 0.02 * s(t)] },
   ];
 }
 
