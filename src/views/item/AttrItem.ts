@@ -119,8 +119,7 @@ export class AttrItem extends attrItemUI {
     this.barFill.clearGraphics();
     this.barFill.drawRect(0, 0, w, 16, '#FF0000');
     this.updateSy();
-    this.updateValue1();
-    this.updateBtn();
+    this.updateNext();
   }
 
   updateSy(): void {
@@ -128,9 +127,17 @@ export class AttrItem extends attrItemUI {
     this.descV.text = '+' + BigNumberUtil.displayDataSymbols(GameController.Instance.getAttrSy(this.cfg.id)) + '/秒';
   }
 
-  updateValue1(): void {
+  /** Gain and button of the next purchase from one count (mode 2 searches the affordable count once). */
+  private updateNext(): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
     const m = this.getAttrMul();
+    this.updateValue1(m);
+    this.updateBtn(m);
+  }
+
+  updateValue1(m?: number): void {
+    if (!this.canDraw() || !this.attrItemCfg) return;
+    m ??= this.getAttrMul();
     const gain = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId), this.attrItemCfg.ips * m);
     this.value1.text = '+' + BigNumberUtil.displayDataSymbols(gain) + '/秒';
   }
@@ -141,9 +148,9 @@ export class AttrItem extends attrItemUI {
     return attrPrice(c.cost, c.coef, this.lv, m);
   }
 
-  updateBtn(): void {
+  updateBtn(m?: number): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
-    const m = this.getAttrMul();
+    m ??= this.getAttrMul();
     this.price = this.priceOf(m);
     this.coin.text = BigNumberUtil.displayDataSymbols(this.price);
     this._m = m;
@@ -208,8 +215,7 @@ export class AttrItem extends attrItemUI {
   }
 
   onUpdateCoin(): void {
-    this.updateValue1();
-    this.updateBtn();
+    this.updateNext();
   }
 
   onUpdateUpgrade(index: number): void {
@@ -217,8 +223,7 @@ export class AttrItem extends attrItemUI {
   }
 
   onChangeAttrMul(): void {
-    this.updateValue1();
-    this.updateBtn();
+    this.updateNext();
   }
 
   onGuideBtnBack(step: number): void {
