@@ -117,7 +117,7 @@ export function actionClips(): ClipDef[] {
         foreArmL: [0, 0, 0], foreArmR: [0, 0, 0], legL: [0, 0, 6], legR: [0, 0, -6] } };
     } },
     { name: 'ReadNew', duration: 4, pose: (t) => set(stand(t), {
-      armL: [-40, 0, -4], armR: [-40, 0, 4], foreArmL: [-70, 35, 0], foreArmR: [-70, -35, 0], neck: [16, 6 * s(t), 0] }) },
+      armL: [-28, 0, -4], armR: [-28, 0, 4], foreArmL: [-62, 35, 0], foreArmR: [-62, -35, 0], neck: [20, 6 * s(t), 0] }) },
     { name: 'Laptop', duration: 3, pose: (t) => set(stand(t), {
       armL: [-30, 0, -4], armR: [-30, 0, 4], foreArmL: [-58 + 6 * s(t, 6), 0, 0], foreArmR: [-58 - 6 * s(t, 6), 0, 0], neck: [14, 0, 0] }) },
     { name: 'Music', duration: 2, pose: (t) => add(stand(t), { hips: [0.02 * s(t), 0, 0], rot: {
