@@ -9,13 +9,13 @@ import { build, preview } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 // @ts-expect-error plain script without types
 import { findChromium } from '../scripts/ensure.mjs';
+import type { FrameStats } from '../src/engine/FrameProbe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const ROUNDS = 3;
 const FRAME_MS = 10_000;
 const VIEWPORT = { width: 750, height: 1334 };
 
-interface FrameStats { frames: number; intervalMean: number; intervalP95: number; workMean: number; workP95: number }
 
 const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 const f1 = (n: number): string => n.toFixed(1);

@@ -8,12 +8,12 @@ import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 // @ts-expect-error plain script without types
 import { findChromium } from '../scripts/ensure.mjs';
+import type { FrameStats } from '../src/engine/FrameProbe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const ROUNDS = 3;
 const WINDOW_MS = 4000;
 
-interface FrameStats { frames: number; intervalMean: number; intervalP95: number; workMean: number; workP95: number }
 const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 const f2 = (n: number): string => n.toFixed(2);
 

@@ -1,4 +1,5 @@
 import { Engine, Renderer } from '../engine';
+import { measureFrames as measureAppFrames, type FrameStats } from '../engine/FrameProbe';
 import { ResLoader } from './ResLoader';
 import { GlobalConfig } from './GlobalConfig';
 import { PlayDataManager } from './PlayDataManager';
@@ -65,35 +66,11 @@ function nodeRect(path: string): { x: number; y: number; w: number; h: number } 
   return { x: r.left + (b.x + b.width / 2) * res, y: r.top + (b.y + b.height / 2) * res, w: b.width * res, h: b.height * res };
 }
 
-/** Frame figures over a window of real time: rAF intervals and the work of each ticker frame (ms). */
-export interface FrameStats { frames: number; intervalMean: number; intervalP95: number; workMean: number; workP95: number }
-
-/** Times every ticker frame (first listener to render end) for `ms` of real time. */
+/** Times every ticker frame of the running game for `ms` of real time. */
 function measureFrames(ms: number): Promise<FrameStats> {
   const app = Renderer.app;
   if (!app) return Promise.reject(new Error('no renderer'));
-  const work: number[] = [];
-  const stamps: number[] = [];
-  let t0 = 0;
-  const begin = (): void => { t0 = performance.now(); stamps.push(t0); };
-  const end = (): void => { if (t0) work.push(performance.now() - t0); };
-  const probe = { postrender: end };
-  app.ticker.add(begin, null, 1e9);
-  app.renderer.runners.postrender.add(probe);
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      app.ticker.remove(begin, null);
-      app.renderer.runners.postrender.remove(probe);
-      const iv = stamps.slice(1).map((t, i) => t - stamps[i]);
-      const stat = (a: number[]) => {
-        const s = [...a].sort((x, y) => x - y);
-        return { mean: s.reduce((x, y) => x + y, 0) / (s.length || 1), p95: s[Math.floor(s.length * 0.95)] ?? 0 };
-      };
-      const i = stat(iv);
-      const w = stat(work);
-      resolve({ frames: work.length, intervalMean: i.mean, intervalP95: i.p95, workMean: w.mean, workP95: w.p95 });
-    }, ms);
-  });
+  return measureAppFrames(app, ms);
 }
 
 /** Test builds only: exposes `window.__test`. */
