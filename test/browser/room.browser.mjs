@@ -62,4 +62,56 @@ export const tests = [
       assert.deepEqual(errors, []);
     },
   },
+  {
+    name: 'room: births fill the bed and the chair with the babies of the shown person; actions held for screenshots',
+    async run({ newPage, assert, artifacts }) {
+      const page = await newPage('', { viewport: { width: 450, height: 800 } });
+      await page.waitForFunction('window.__test && window.__test.state().views.includes("Game")', null, { timeout: WAIT_MS });
+      await page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
+        if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
+      });
+      await page.reload();
+      await page.waitForFunction('window.__test && window.__test.state().views.includes("Game") && window.__test.room().loaded', null, { timeout: WAIT_MS });
+      await page.waitForTimeout(600);
+      const ev = (f, a) => page.evaluate(f, a);
+      const clip = async (name) => {
+        const vp = (await room(page)).viewport;
+        await page.screenshot({ path: `${artifacts}/room-${name}.png`, clip: { x: vp.x, y: vp.y, width: vp.w, height: vp.h } });
+      };
+      // Every action the attributes queue, held mid-clip.
+      for (const [id, name] of [[0, 'eat'], [4, 'drink'], [8, 'vitamin'], [1, 'exercise'], [2, 'read'], [3, 'sleep'], [6, 'laptop'], [10, 'music'], [7, 'happy']]) {
+        const played = await ev(([i]) => window.__test.roomPose(i, 0.5, 0), [id]);
+        assert.ok(played, `attribute ${id} plays a clip`);
+        await clip(`action-${name}`);
+      }
+      await ev(() => window.__test.roomTimeScale(1));
+
+      // Person 0: two births, pregnant with the third; shown again after selecting another person.
+      await ev(() => { const t = window.__test; for (let k = 0; k < 2; k++) { t.buyToWeek(41); t.buyNextBaby(); } t.selectPersonForTest(1); t.selectPersonForTest(0); });
+      let r = await room(page);
+      const sexes = (await state(page)).player.personDatas[0].babyDatas.map((b) => b.sex);
+      assert.equal(sexes.length, 2);
+      assert.ok((await state(page)).player.personDatas[0].pregnantData, 'pregnant again');
+      const word = (s) => (s ? 'girl' : 'boy');
+      assert.deepEqual([r.bed, r.chair], [true, true], 'bed and chair babies shown');
+      assert.equal(r.bedTexture, `skin/bed_${word(sexes[1])}_0.png`, 'the last baby lies in the bed');
+      assert.equal(r.chairTexture, `skin/chair_${word(sexes[0])}_0.png`, 'the first baby sits in the chair');
+      assert.deepEqual(r.chairHeads.map((h, i) => (h ? i : -1)).filter((i) => i >= 0), [sexes[0]]);
+      await page.waitForTimeout(800); // the page slides in after a person switch
+      await clip('babies-0');
+
+      // Person 1 without babies: her woman alone; then a birth: she holds it.
+      await ev(() => window.__test.selectPersonForTest(1));
+      r = await room(page);
+      assert.deepEqual(r.women.map((w) => w.visible), [false, true, false]);
+      assert.deepEqual([r.bed, r.chair], [false, false]);
+      await ev(() => { window.__test.buyToWeek(41); window.__test.selectPersonForTest(0); window.__test.selectPersonForTest(1); });
+      r = await room(page);
+      assert.equal(r.women[1].clip, 'WomanWithChild1');
+      assert.deepEqual(r.women[1].props, ['womanBaby']);
+      await page.waitForTimeout(800);
+      await clip('held-1');
+    },
+  },
 ];
