@@ -1,9 +1,8 @@
-import { Engine, Image, Label, UIEvent } from '../engine';
+import { Engine, Image, Label } from '../engine';
 import { DelayBtnScript } from '../Script/DelayBtnScript';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
-import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { GameEvent } from '../core/GameEvent';
 import { GetViewType } from '../core/GetViewType';
@@ -15,6 +14,7 @@ import { DialogAds } from './DialogAds';
 import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** Seconds of auto-click and of double income one offer grants. */
@@ -94,19 +94,20 @@ export class GetView extends GetViewUI implements RegistryView {
     this.vedioBtn.visible = !this.isFree;
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.closeBtn, this.onCloseBtn], [this.getBtn, this.onGetBtn], [this.vedioBtn, this.onVedioBtn]],
+      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
+    };
+  }
+
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-    this.getBtn.on(UIEvent.CLICK, this.onGetBtn, this);
-    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unRegiestEvent(): void {
     DialogAds.hideCustom();
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    this.getBtn.off(UIEvent.CLICK, this.onGetBtn, this);
-    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.off(this, this.listenerTable);
     PendingVideo.clear(this);
   }
 

@@ -1,8 +1,7 @@
-import { Engine, Image, Label, UIEvent } from '../engine';
+import { Engine, Image, Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
-import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
 import { OfflineManager } from '../core/OfflineManager';
 import { PlayDataManager } from '../core/PlayDataManager';
@@ -12,6 +11,7 @@ import { DialogAds } from './DialogAds';
 import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 export interface RewardViewData {
@@ -59,18 +59,21 @@ export class RewardView extends RewardViewUI implements RegistryView {
     this.coin.text = BigNumberUtil.displayDataSymbols(this._coin);
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.closeBtn, this.onCloseBtn], [this.vedioBtn, this.onVedioBtn]],
+      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
+    };
+  }
+
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unRegiestEvent(): void {
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
     DialogAds.hideCustom();
     DialogAds.hideBanner();
-    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.off(this, this.listenerTable);
     PendingVideo.clear(this);
   }
 

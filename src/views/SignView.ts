@@ -1,7 +1,6 @@
-import { Box, Engine, Image, Label, UIEvent } from '../engine';
+import { Box, Engine, Image, Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { BigNumberUtil } from '../core/BigNumberUtil';
-import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { GameEvent } from '../core/GameEvent';
 import { PlayDataManager } from '../core/PlayDataManager';
@@ -16,6 +15,7 @@ import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { RetentionClock } from './RetentionClock';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** The seven rewards, day 1 to day 7 (×1; the video doubles each). */
@@ -67,22 +67,21 @@ export class SignView extends SignViewUI implements RegistryView {
     this.updateSignBtn();
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.closeBtn, this.onCloseBtn], [this.getBtn, this.onGetBtn], [this.vedioBtn, this.onVedioBtn]],
+      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted], [GameEvent.updateSignBtn, this.updateSignBtn]],
+    };
+  }
+
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-    this.getBtn.on(UIEvent.CLICK, this.onGetBtn, this);
-    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    EventBus.Instance.on(GameEvent.updateSignBtn, this, this.updateSignBtn);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unRegiestEvent(): void {
     DialogAds.hideCustom();
     DialogAds.hideBanner();
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    this.getBtn.off(UIEvent.CLICK, this.onGetBtn, this);
-    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    EventBus.Instance.off(GameEvent.updateSignBtn, this, this.updateSignBtn);
+    ViewListeners.off(this, this.listenerTable);
     PendingVideo.clear(this);
   }
 

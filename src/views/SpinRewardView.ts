@@ -1,8 +1,7 @@
-import { Engine, Image, Label, UIEvent } from '../engine';
+import { Engine, Image, Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
-import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { GameEvent } from '../core/GameEvent';
 import { PlayDataManager } from '../core/PlayDataManager';
@@ -14,6 +13,7 @@ import { DialogAds } from './DialogAds';
 import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** What the three boost sectors (0, 1, 2) grant. */
@@ -85,18 +85,21 @@ export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
     }
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.closeBtn, this.onCloseBtn], [this.vedioBtn, this.onVedioBtn]],
+      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
+    };
+  }
+
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unRegiestEvent(): void {
     DialogAds.hideCustom();
     DialogAds.hideBanner();
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.off(this, this.listenerTable);
     PendingVideo.clear(this);
   }
 

@@ -1,4 +1,4 @@
-import { Box, Ease, Engine, Image, Label, Tween, UIEvent } from '../engine';
+import { Box, Ease, Engine, Image, Label, Tween } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
@@ -11,6 +11,7 @@ import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { RetentionClock } from './RetentionClock';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** Upper bounds of r for sectors 0 to 4; anything above the last is sector 5. */
@@ -52,22 +53,21 @@ export class SpinView extends SpinViewUI implements RegistryView {
     this.unRegiestEvent();
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.closeBtn, this.onCloseBtn], [this.spinBtn, this.onSpinBtn], [this.vedioBtn, this.onVedioBtn]],
+      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted], [GameEvent.updateSpinBtn, this.updateSpinBtn]],
+    };
+  }
+
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-    this.spinBtn.on(UIEvent.CLICK, this.onSpinBtn, this);
-    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    EventBus.Instance.on(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unRegiestEvent(): void {
     DialogAds.hideCustom();
     DialogAds.hideBanner();
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    this.spinBtn.off(UIEvent.CLICK, this.onSpinBtn, this);
-    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
-    EventBus.Instance.off(GameEvent.updateSpinBtn, this, this.updateSpinBtn);
+    ViewListeners.off(this, this.listenerTable);
     PendingVideo.clear(this);
   }
 

@@ -1,4 +1,4 @@
-import { Animation, Box, Engine, Image, Label, Sprite, UIEvent } from '../engine';
+import { Animation, Box, Engine, Image, Label, Sprite } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
@@ -17,6 +17,7 @@ import { pregnancyDay, WeekView } from './item/WeekView';
 import { PendingVideo } from './PendingVideo';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 export interface WeekInfoData {
@@ -107,22 +108,21 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
     this.weekDesc.text = entry?.desc ?? '';
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.closeBtn, this.onCloseBtn], [this.shareBtn, this.onShareBtn], [this.shareBtn1, this.onShareBtn], [this.vedioBtn, this.onVedioBtn]],
+      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
+    };
+  }
+
   regiestEvent(): void {
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-    this.shareBtn.on(UIEvent.CLICK, this.onShareBtn, this);
-    this.shareBtn1.on(UIEvent.CLICK, this.onShareBtn, this);
-    this.vedioBtn.on(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.on(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unRegiestEvent(): void {
     DialogAds.hideCustom();
     DialogAds.hideBanner();
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    this.shareBtn.off(UIEvent.CLICK, this.onShareBtn, this);
-    this.shareBtn1.off(UIEvent.CLICK, this.onShareBtn, this);
-    this.vedioBtn.off(UIEvent.CLICK, this.onVedioBtn, this);
-    EventBus.Instance.off(GameEvent.ShowAdCompleted, this, this.onShowAdCompleted);
+    ViewListeners.off(this, this.listenerTable);
     PendingVideo.clear(this);
   }
 

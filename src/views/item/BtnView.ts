@@ -1,8 +1,7 @@
-import { Box, Engine, Image, Label, UIEvent, type FrameTimeline } from '../../engine';
+import { Box, Engine, Image, Label, type FrameTimeline } from '../../engine';
 import { HostSdk } from '../../ads/HostSdk';
 import { AudioManager } from '../../core/AudioManager';
 import type { TimedBtnRecord } from '../../core/BtnData';
-import { EventBus } from '../../core/EventBus';
 import { FuncBtnType } from '../../core/FuncBtnType';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
@@ -13,6 +12,7 @@ import { GuideManager } from '../GuideManager';
 import { PrivacyClauseView } from '../PrivacyClauseView';
 import { RetentionClock } from '../RetentionClock';
 import { UIManager } from '../UIManager';
+import { ViewListeners } from '../ViewListeners';
 import { ViewRegistry } from '../ViewRegistry';
 
 const ICON_SCALE = 0.3;
@@ -72,13 +72,11 @@ export class BtnView extends btnViewUI {
   override onEnable(): void {
     this.initView();
     // Clicks call the handlers without arguments: the flags keep their defaults.
-    for (const [node, fn] of this.clicks) node.on(UIEvent.CLICK, fn, this);
-    for (const [type, fn] of this.busEvents) EventBus.Instance.on(type, this, fn);
+    ViewListeners.on(this, { clicks: this.clicks, bus: this.busEvents });
   }
 
   override onDisable(): void {
-    for (const [node, fn] of this.clicks) node.off(UIEvent.CLICK, fn, this);
-    for (const [type, fn] of this.busEvents) EventBus.Instance.off(type, this, fn);
+    ViewListeners.off(this, { clicks: this.clicks, bus: this.busEvents });
   }
 
   initView(): void {}
