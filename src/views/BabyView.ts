@@ -3,12 +3,12 @@ import { AudioManager } from '../core/AudioManager';
 import { SoundName } from '../core/SoundName';
 import { BabyViewUI } from '../ui/BabyViewUI';
 import { DialogAds } from './DialogAds';
+import { LENGTH_UNIT } from './item/WeekView';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 const TITLE_TEXT = '宝宝出生啦！是个';
-const LENGTH_UNIT = ' 毫米';
 
 export interface BabyViewData {
   mass?: number;

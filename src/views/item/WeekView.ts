@@ -8,7 +8,8 @@ import { weekViewUI } from '../../ui/weekViewUI';
 /** Width of the week bar's fill at a full week. */
 export const WEEK_BAR_WIDTH = 282;
 const NO_PREGNANCY_TEXT = '等待新宝宝';
-const LENGTH_UNIT = ' 毫米';
+/** Unit text after a baby's length (also the birth dialog's). */
+export const LENGTH_UNIT = ' 毫米';
 
 /** Pregnancy day, 0 at the start of week 1, 280 at the end of week 40. */
 export function pregnancyDay(p: Pick<PregnantData, 'week' | 'weekday'>): number {
