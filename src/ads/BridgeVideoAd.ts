@@ -1,5 +1,5 @@
 import { EventDispatcher } from '../engine';
-import { NativeBridge } from './NativeBridge';
+import { NativeBridge, safeJson } from './NativeBridge';
 import { VideoAdEvent } from './VideoAdEvent';
 import { VideoLoadState } from './VideoLoadState';
 import type { AdStateRecord } from './NativeProtocol';
@@ -160,8 +160,4 @@ export class BridgeVideoAd {
       });
     });
   }
-}
-
-function safeJson(v: unknown): string {
-  try { return JSON.stringify(v) ?? ''; } catch { return '[unserialisable]'; }
 }

@@ -193,6 +193,7 @@ function styleType(r: CallRecord): string {
   return String(s?.type ?? '');
 }
 
-function safeJson(v: unknown): string {
+/** JSON text of a value for a log line; never throws. */
+export function safeJson(v: unknown): string {
   try { return JSON.stringify(v) ?? ''; } catch { return '[unserialisable]'; }
 }
