@@ -24,6 +24,9 @@ export class RoomRenderer {
     const vp = camera.userData.viewport as CameraViewport | undefined;
     if (!vp) return;
     if (!three || threeGl !== gl) {
+      // The 2D renderer leaves premultiplied-alpha unpacking on; three's start-up 3D textures refuse it.
+      gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+      gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
       three = new WebGLRenderer({ canvas: gl.canvas as HTMLCanvasElement, context: gl as WebGL2RenderingContext, antialias: false });
       three.autoClear = false;
       three.toneMapping = NoToneMapping;

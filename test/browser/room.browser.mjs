@@ -60,6 +60,8 @@ export const tests = [
       await page.screenshot({ path: withRoom.replace('.png', '-eating.png') });
       const errors = page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
       assert.deepEqual(errors, []);
+      const glFaults = page.consoleLines.filter((l) => l.includes('INVALID_OPERATION'));
+      assert.deepEqual(glFaults, [], 'the shared WebGL context stays valid for both renderers');
     },
   },
   {
