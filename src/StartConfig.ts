@@ -11,9 +11,6 @@ import { HeartbeatScript } from './Script/HeartbeatScript';
 import { DelayBtnScript } from './Script/DelayBtnScript';
 import { DayItem } from './views/item/DayItem';
 import { RoomSceneScript } from './room/RoomSceneScript';
-// Screens bind themselves to the view registry when their modules load.
-import './views/LoadingView';
-import './views/GameView';
 
 /** Start configuration: stage settings and the script classes the layouts name by runtime path. */
 export class StartConfig {
