@@ -10,10 +10,12 @@ import { chromium, type Page } from 'playwright-core';
 // @ts-expect-error plain script without types
 import { findChromium } from '../scripts/ensure.mjs';
 import type { FrameStats } from '../src/engine/FrameProbe';
+import type { RenderStats } from '../src/engine/RenderProbe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const ROUNDS = 3;
 const FRAME_MS = 10_000;
+const PROBE_MS = 3_000;
 const VIEWPORT = { width: 750, height: 1334 };
 
 
@@ -53,6 +55,7 @@ async function main(): Promise<void> {
 
   const start = { game: [] as number[], bare: [] as number[] };
   const frames = { game: [] as FrameStats[], bare: [] as FrameStats[] };
+  let render: RenderStats | null = null;
   try {
     for (let r = 0; r < ROUNDS; r++) {
       const b = await open(bareUrl, bareReady);
@@ -64,6 +67,7 @@ async function main(): Promise<void> {
       start.game.push(g.ms);
       await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), FRAME_MS / 1000 + 5);
       frames.game.push(await g.page.evaluate((ms) => (window as any).__test.measureFrames(ms), FRAME_MS) as FrameStats);
+      if (r === ROUNDS - 1) render = await g.page.evaluate((ms) => (window as any).__test.renderStats(ms), PROBE_MS) as RenderStats;
       await g.page.context().close();
     }
   } finally {
@@ -83,6 +87,12 @@ async function main(): Promise<void> {
     console.log(`frame ${k} over ${FRAME_MS / 1000} s (auto-tapping): main screen ${g.toFixed(2)} ms, bare stage ${b.toFixed(2)} ms, ratio ${(g / b).toFixed(2)}`);
   }
   console.log(`frames counted: main screen ${pick(frames.game, 'frames')}, bare stage ${pick(frames.bare, 'frames')}`);
+  if (render) {
+    const x = render;
+    console.log(`renderer per frame over ${PROBE_MS / 1000} s (${x.frames} frames, still auto-tapping): draw calls ${f1(x.drawCalls)} (3D ${f1(x.drawCalls3D)}), texture uploads ${f1(x.textureUploads)}, text renders ${f1(x.textRenders)}, render-target binds ${f1(x.renderTargets)}`);
+    console.log(`tree at the end: ${x.nodes} displayed nodes, ${x.filters} filtered, ${x.masks} masked, full-screen layers ${JSON.stringify(x.fullScreen)}`);
+    console.log(`texts rasterised most: ${JSON.stringify(x.textsRendered)}`);
+  }
 }
 
 await main();

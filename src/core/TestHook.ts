@@ -1,5 +1,6 @@
 import { Engine, Renderer } from '../engine';
 import { measureFrames as measureAppFrames, type FrameStats } from '../engine/FrameProbe';
+import { probeRender, type RenderStats } from '../engine/RenderProbe';
 import { ResLoader } from './ResLoader';
 import { GlobalConfig } from './GlobalConfig';
 import { PlayDataManager } from './PlayDataManager';
@@ -33,6 +34,7 @@ export type TestHookApi = Record<string, (...args: any[]) => unknown> & {
   nodePos(path: string): { x: number; y: number; w: number; h: number } | null;
   autoClick(seconds: number): void;
   measureFrames(ms: number): Promise<FrameStats>;
+  renderStats(ms: number): Promise<RenderStats>;
 };
 
 function adapterName(a: HostAdapter | null): string {
@@ -114,6 +116,10 @@ export function installTestHook(): TestHookApi {
     },
     measureFrames(ms: number): Promise<FrameStats> {
       return measureFrames(ms);
+    },
+    renderStats(ms: number): Promise<RenderStats> {
+      const app = Renderer.app;
+      return app ? probeRender(app, ms) : Promise.reject(new Error('no renderer'));
     },
     audio(): unknown {
       const backend = Engine.sound.backend as { status?: () => unknown };

@@ -1,0 +1,102 @@
+import { Container, Sprite as PixiSprite, Graphics, type Application } from 'pixi.js';
+import { Scene3DBox } from './display/Scene3DBox';
+
+/** What the renderer did per frame over a window of real time (means per frame, with the tree at the end). */
+export interface RenderStats {
+  frames: number;
+  drawCalls: number;
+  /** Of those, drawn by 3D boxes. */
+  drawCalls3D: number;
+  textureUploads: number;
+  textRenders: number;
+  renderTargets: number;
+  /** Texts rasterised in the window, by text, most frequent first (at most 12). */
+  textsRendered: [string, number][];
+  /** At the end: displayed nodes, filtered nodes, masked nodes, full-screen layers drawn. */
+  nodes: number;
+  filters: number;
+  masks: number;
+  fullScreen: { name: string; alpha: number }[];
+}
+
+type Gl = WebGL2RenderingContext & Record<string, any>;
+
+/** Counts GL draw calls, uploads, framebuffer binds and text rasterisation of `app` for `ms`. */
+export function probeRender(app: Application, ms: number): Promise<RenderStats> {
+  const r = app.renderer as any;
+  const gl = r.gl as Gl | undefined;
+  const c = { drawCalls3D: 0, drawCalls: 0, textureUploads: 0, textRenders: 0, renderTargets: 0 };
+  const texts = new Map<string, number>();
+  const undo: (() => void)[] = [];
+  const wrap = (obj: any, key: string, count: (...a: any[]) => void): void => {
+    const orig = obj?.[key];
+    if (typeof orig !== 'function') return;
+    obj[key] = function (this: unknown, ...a: any[]) { count(...a); return orig.apply(this, a); };
+    undo.push(() => { obj[key] = orig; });
+  };
+  if (gl) {
+    for (const k of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) wrap(gl, k, () => { c.drawCalls++; });
+    for (const k of ['texImage2D', 'texSubImage2D']) wrap(gl, k, () => { c.textureUploads++; });
+    wrap(gl, 'bindFramebuffer', (_t: number, fb: unknown) => { if (fb) c.renderTargets++; });
+  }
+  wrap(r.canvasText, 'getTexture', (o: { text?: unknown }) => {
+    c.textRenders++;
+    const t = String(o?.text ?? '').slice(0, 24);
+    texts.set(t, (texts.get(t) ?? 0) + 1);
+  });
+  for (const box of Scene3DBox.live) {
+    const draw = box.onDraw;
+    if (!draw) continue;
+    box.onDraw = (b, rr) => { c.drawCalls3D -= c.drawCalls; draw(b, rr); c.drawCalls3D += c.drawCalls; };
+    undo.push(() => { if (box.onDraw !== draw) box.onDraw = draw; });
+  }
+  let frames = 0;
+  const probe = { postrender: () => { frames++; } };
+  r.runners.postrender.add(probe);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      r.runners.postrender.remove(probe);
+      for (const u of undo.reverse()) u();
+      const n = frames || 1;
+      const tree = walk(app.stage, app.screen.width * app.screen.height);
+      resolve({
+        frames,
+        drawCalls: c.drawCalls / n,
+        drawCalls3D: c.drawCalls3D / n,
+        textureUploads: c.textureUploads / n,
+        textRenders: c.textRenders / n,
+        renderTargets: c.renderTargets / n,
+        textsRendered: [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12),
+        ...tree,
+      });
+    }, ms);
+  });
+}
+
+function walk(root: Container, screenArea: number): Pick<RenderStats, 'nodes' | 'filters' | 'masks' | 'fullScreen'> {
+  const out = { nodes: 0, filters: 0, masks: 0, fullScreen: [] as { name: string; alpha: number }[] };
+  const visit = (n: Container): void => {
+    if (!n.visible || n.alpha <= 0) return;
+    out.nodes++;
+    if (n.filters && (n.filters as unknown[]).length) out.filters++;
+    if (n.mask) out.masks++;
+    if ((n instanceof PixiSprite || n instanceof Graphics) && n.renderable) {
+      const b = n.getBounds();
+      if (b.width * b.height >= screenArea * 0.9) {
+        out.fullScreen.push({ name: pathOf(n), alpha: Number(n.groupAlpha.toFixed(2)) });
+      }
+    }
+    for (const ch of n.children) visit(ch);
+  };
+  visit(root);
+  return out;
+}
+
+function pathOf(n: Container): string {
+  const names: string[] = [];
+  for (let p: Container | null = n.parent; p && names.length < 4; p = p.parent) {
+    const name = String((p as Container & { name?: string }).name || p.constructor.name);
+    names.unshift(name);
+  }
+  return names.join('/');
+}
