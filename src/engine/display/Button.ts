@@ -9,6 +9,8 @@ import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
  */
 export class Button extends Image {
   private _stateNum = 1;
+  /** The look last handed to the caption text. */
+  private _styleKey = '';
   private _label = '';
   private _labelColors = '';
   private _labelPadding: [number, number, number, number] = [0, 0, 0, 0];
@@ -81,9 +83,15 @@ export class Button extends Image {
     }
     if (!this._text) {
       this._text = new Text({ text: '', style: textStyle(this._look) });
+      this._styleKey = '';
       this.setContent(3, this._text);
     }
-    this._text.style = textStyle(this._look);
+    // Same caption and look: the text object is left alone (a new style makes the renderer redo it).
+    const key = JSON.stringify(this._look);
+    if (key !== this._styleKey) {
+      this._styleKey = key;
+      this._text.style = textStyle(this._look);
+    }
     this._text.text = this._label;
     this._placeText();
   }

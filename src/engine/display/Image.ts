@@ -36,7 +36,9 @@ export class Image extends Sprite {
   /** Nine-slice insets "top,right,bottom,left" (a fifth value, when given, is ignored). */
   get sizeGrid(): string { return this._sizeGrid; }
   set sizeGrid(v: string) {
-    this._sizeGrid = v ?? '';
+    v = v ?? '';
+    if (v === this._sizeGrid) return;
+    this._sizeGrid = v;
     this._rebuild();
   }
 

@@ -17,6 +17,9 @@ export class Label extends Sprite {
   private _padding: [number, number, number, number] = [0, 0, 0, 0];
   private _overflow = 'visible';
   private _view: Text;
+  /** The look last handed to the text object, and the clip last drawn: unchanged ones are not redone. */
+  private _styleKey = '';
+  private _clipKey = '';
   underline = false;
   underlineColor = '';
 
@@ -59,11 +62,21 @@ export class Label extends Sprite {
   set wordWrap(v: boolean) { this._set('wordWrap', !!v); }
 
   get valign(): string { return this._valign; }
-  set valign(v: string) { this._valign = v || 'top'; this._place(); }
+  set valign(v: string) {
+    v = v || 'top';
+    if (v === this._valign) return;
+    this._valign = v;
+    this._place();
+  }
 
   /** "top,right,bottom,left". */
   get padding(): string { return this._padding.join(','); }
-  set padding(v: string) { this._padding = parsePadding(v); this._changed(); }
+  set padding(v: string) {
+    const p = parsePadding(v);
+    if (p.every((x, i) => x === this._padding[i])) return;
+    this._padding = p;
+    this._changed();
+  }
 
   get overflow(): string { return this._overflow; }
   set overflow(v: string) {
@@ -98,8 +111,14 @@ export class Label extends Sprite {
     const [, r, , l] = this._padding;
     this._look.wrapWidth = this.width - l - r;
     // Wrap width follows the node width only when one is set; measure without wrapping otherwise.
-    const look = { ...this._look, wordWrap: this._look.wordWrap && this.hasOwnWidth };
-    this._view.style = textStyle(look);
+    const wrap = this._look.wordWrap && this.hasOwnWidth;
+    const look = { ...this._look, wordWrap: wrap, wrapWidth: wrap ? this._look.wrapWidth : 0 };
+    // A new style object makes the renderer rebuild its draw list and may re-rasterise the text.
+    const key = JSON.stringify(look);
+    if (key !== this._styleKey) {
+      this._styleKey = key;
+      this._view.style = textStyle(look);
+    }
     this._place();
     this._clip();
   }
@@ -116,8 +135,12 @@ export class Label extends Sprite {
   }
 
   private _clip(): void {
-    if (this._overflow === 'hidden') this.clearGraphics().drawRect(0, 0, this.width, this.height, '#ffffff');
+    const hidden = this._overflow === 'hidden';
+    const key = hidden ? `${this.width},${this.height}` : '';
+    if (key === this._clipKey) return;
+    this._clipKey = key;
+    if (hidden) this.clearGraphics().drawRect(0, 0, this.width, this.height, '#ffffff');
     else this.clearGraphics();
-    this._view.mask = this._overflow === 'hidden' ? this.graphics : null;
+    this._view.mask = hidden ? this.graphics : null;
   }
 }

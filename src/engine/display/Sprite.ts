@@ -135,18 +135,19 @@ export class Sprite extends Container {
 
   // ---- relative layout -----------------------------------------------------------------
 
+  // Setting an edge to its current value lays nothing out again (the parent's resize does that).
   get left(): number { return this._left; }
-  set left(v: number) { this._left = v ?? NaN; this.applyLayout(); }
+  set left(v: number) { if (!Object.is(this._left, v ?? NaN)) { this._left = v ?? NaN; this.applyLayout(); } }
   get right(): number { return this._right; }
-  set right(v: number) { this._right = v ?? NaN; this.applyLayout(); }
+  set right(v: number) { if (!Object.is(this._right, v ?? NaN)) { this._right = v ?? NaN; this.applyLayout(); } }
   get top(): number { return this._top; }
-  set top(v: number) { this._top = v ?? NaN; this.applyLayout(); }
+  set top(v: number) { if (!Object.is(this._top, v ?? NaN)) { this._top = v ?? NaN; this.applyLayout(); } }
   get bottom(): number { return this._bottom; }
-  set bottom(v: number) { this._bottom = v ?? NaN; this.applyLayout(); }
+  set bottom(v: number) { if (!Object.is(this._bottom, v ?? NaN)) { this._bottom = v ?? NaN; this.applyLayout(); } }
   get centerX(): number { return this._centerX; }
-  set centerX(v: number) { this._centerX = v ?? NaN; this.applyLayout(); }
+  set centerX(v: number) { if (!Object.is(this._centerX, v ?? NaN)) { this._centerX = v ?? NaN; this.applyLayout(); } }
   get centerY(): number { return this._centerY; }
-  set centerY(v: number) { this._centerY = v ?? NaN; this.applyLayout(); }
+  set centerY(v: number) { if (!Object.is(this._centerY, v ?? NaN)) { this._centerY = v ?? NaN; this.applyLayout(); } }
 
   private get _hasLayout(): boolean {
     return isSet(this._left) || isSet(this._right) || isSet(this._top) || isSet(this._bottom)

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Texture, TextureSource, type Text } from 'pixi.js';
+import { Box, Button, Engine, Image, Label, Scene3DBox, Sprite } from '../../../../src/engine';
+
+// Setting a node to what it already shows must leave the renderer's objects untouched: a new text
+// style or a dirty text makes pixi rebuild the draw list and can re-rasterise the text.
+
+const tex = (w: number, h: number): Texture => new Texture({ source: new TextureSource({ width: w, height: h }) });
+const textOf = (l: Label): Text => (l as any)._view as Text;
+
+/** The pixi text with its dirty flag cleared, as after a frame. */
+function rendered(t: Text): Text {
+  (t as any)._didTextUpdate = false;
+  (t as any).didViewUpdate = false;
+  return t;
+}
+
+beforeEach(() => Engine.reset());
+
+describe('label: unchanged values do not touch the text object', () => {
+  const make = (): Label => {
+    const l = new Label('12.5K');
+    Object.assign(l, { fontSize: 30, color: '#ff0000', bold: true, stroke: 2, align: 'center', valign: 'middle', padding: '1,2,3,4', wordWrap: false });
+    l.setSize(200, 40);
+    return l;
+  };
+
+  it.each([
+    ['text', 'text', '12.5K', '13K'],
+    ['font size', 'fontSize', 30, 31],
+    ['colour', 'color', '#ff0000', '#00ff00'],
+    ['bold', 'bold', true, false],
+    ['stroke', 'stroke', 2, 3],
+    ['align', 'align', 'center', 'right'],
+  ] as const)('%s: the same value keeps style and clean flag; another value marks it', (_n, key, same, other) => {
+    const l = make();
+    const t = rendered(textOf(l));
+    const style = t.style;
+    (l as any)[key] = same;
+    expect(t.style).toBe(style);
+    expect((t as any)._didTextUpdate).toBe(false);
+    (l as any)[key] = other;
+    expect((t as any)._didTextUpdate).toBe(true);
+  });
+
+  it('a new text or padding keeps the style object; a resize restyles only a wrapping label', () => {
+    const l = make();
+    const t = rendered(textOf(l));
+    const style = t.style;
+    const x = t.x;
+    l.padding = '1,2,3,4';
+    expect((t as any)._didTextUpdate).toBe(false);
+    l.padding = '1,2,3,14';
+    expect([t.style, t.x]).toEqual([style, x + 5]);
+    l.text = '14K';
+    expect(t.style).toBe(style);
+    l.width = 300;
+    expect(t.style).toBe(style);
+    l.wordWrap = true;
+    const wrapped = t.style;
+    expect(wrapped.wordWrapWidth).toBe(284);
+    l.width = 250;
+    expect(t.style).not.toBe(wrapped);
+    expect(t.style.wordWrapWidth).toBe(234);
+  });
+
+  it('a clipped label redraws its clip only when its size changes', () => {
+    const l = make();
+    l.overflow = 'hidden';
+    const clear = vi.spyOn(l.graphics, 'clear');
+    l.text = 'another';
+    l.valign = 'top';
+    expect(clear).not.toHaveBeenCalled();
+    l.height = 50;
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(textOf(l).mask).toBe(l.graphics);
+  });
+});
+
+describe('button, image, layout: unchanged values are not redone', () => {
+  it('a button caption set twice keeps its style', () => {
+    const b = new Button();
+    b.labelSize = 28;
+    b.label = 'OK';
+    const t = rendered(b.textField!);
+    const style = t.style;
+    b.label = 'OK';
+    b.labelSize = 28;
+    expect(t.style).toBe(style);
+    expect((t as any)._didTextUpdate).toBe(false);
+  });
+
+  it('an image keeps its drawn sprite when skin texture or size grid is set again', () => {
+    const img = new Image();
+    img.sizeGrid = '4,4,4,4';
+    img.texture = tex(20, 20);
+    const view = (img as any)._view;
+    img.sizeGrid = '4,4,4,4';
+    expect((img as any)._view).toBe(view);
+    img.sizeGrid = '5,4,4,4';
+    expect((img as any)._view).not.toBe(view);
+  });
+
+  it('setting an edge to its current value does not lay the node out again', () => {
+    const parent = new Box();
+    parent.setSize(400, 300);
+    const c = new Sprite();
+    c.setSize(100, 40);
+    c.right = 10;
+    parent.addChild(c);
+    expect(c.x).toBe(290);
+    const layout = vi.spyOn(c, 'applyLayout');
+    c.right = 10;
+    c.left = NaN;
+    expect(layout).not.toHaveBeenCalled();
+    c.right = 20;
+    expect(layout).toHaveBeenCalledTimes(1);
+    expect(c.x).toBe(280);
+  });
+});
+
+describe('3D box: not drawn where it cannot be seen', () => {
+  const screen = { x: 0, y: 0, width: 750, height: 1334 };
+  it.each([
+    ['inside', 100, 100, true],
+    ['partly off the right edge', 700, 100, true],
+    ['wholly right of the screen', 750, 0, false],
+    ['wholly above the screen', 0, -610, false],
+    ['wholly below the screen', 0, 1334, false],
+  ])('%s', (_n, x, y, shown) => {
+    const holder = new Box();
+    const box = new Scene3DBox();
+    box.setSize(410, 610);
+    holder.addChild(box);
+    holder.x = x;
+    holder.y = y;
+    expect(box.isShownOn(screen)).toBe(shown);
+  });
+
+  it('a transparent ancestor hides it; with no screen given it is drawn', () => {
+    const holder = new Box();
+    const box = new Scene3DBox();
+    box.setSize(410, 610);
+    holder.addChild(box);
+    expect(box.isShownOn(undefined)).toBe(true);
+    holder.alpha = 0;
+    expect(box.isShownOn(screen)).toBe(false);
+  });
+});
