@@ -22,6 +22,8 @@ export class ShowView extends showViewUI {
   declare energyBtn: Image;
 
   btnScript: BtnScript | null = null;
+  private particlePool: Image[] = [];
+  private labelPool: Label[] = [];
 
   override onEnable(): void {
     this.initView();
@@ -81,7 +83,8 @@ export class ShowView extends showViewUI {
   }
 
   addParticle(): void {
-    const p = new Image(PARTICLE_SKIN);
+    // Taps come four times a second while auto-click runs: particles are reused, not rebuilt.
+    const p = this.particlePool.pop() ?? new Image(PARTICLE_SKIN);
     p.anchorX = 0.5;
     p.anchorY = 0.5;
     p.scaleX = 0;
@@ -94,8 +97,23 @@ export class ShowView extends showViewUI {
     Tween.to(p, { scaleX: s, scaleY: s }, 250, 'linearNone', () => {
       const mx = Engine.random() > 0.5 ? 2 : -2;
       const my = Engine.random() > 0.5 ? 1 : -1;
-      Tween.to(p, { scaleX: 0, scaleY: 0, x: p.x + mx, y: p.y + my }, 250, SECOND_EASE, () => p.destroy());
+      Tween.to(p, { scaleX: 0, scaleY: 0, x: p.x + mx, y: p.y + my }, 250, SECOND_EASE, () => this.recover(this.particlePool, p));
     });
+  }
+
+  /** Takes a finished particle or label off the screen and keeps it for the next tap. */
+  private recover<T extends Image | Label>(pool: T[], node: T): void {
+    if (node.destroyed) return;
+    node.removeFromParent();
+    if (this.destroyed) node.destroy();
+    else pool.push(node);
+  }
+
+  override destroy(options?: Parameters<Box['destroy']>[0]): void {
+    for (const n of [...this.particlePool, ...this.labelPool]) n.destroy();
+    this.particlePool = [];
+    this.labelPool = [];
+    super.destroy(options);
   }
 
   /** Start offset and target scale of one particle: never within 15 px across or 10 px up or down of the centre. */
@@ -109,7 +127,17 @@ export class ShowView extends showViewUI {
   }
 
   addPriceAni(amount: BigNumber): void {
-    const label = new Label(BigNumberUtil.displayDataSymbols(amount));
+    const label = this.labelPool.pop() ?? ShowView.priceLabel();
+    label.text = BigNumberUtil.displayDataSymbols(amount);
+    label.alpha = 1;
+    this.btnBox.addChild(label);
+    label.centerX = 0;
+    label.y = 39;
+    Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => this.recover(this.labelPool, label));
+  }
+
+  private static priceLabel(): Label {
+    const label = new Label();
     label.fontSize = 45;
     label.color = '#FFFFFF';
     label.bold = true;
@@ -117,10 +145,6 @@ export class ShowView extends showViewUI {
     label.strokeColor = '#e8608a';
     label.anchorX = 0.5;
     label.anchorY = 0.5;
-    label.alpha = 1;
-    this.btnBox.addChild(label);
-    label.centerX = 0;
-    label.y = 39;
-    Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => label.destroy());
+    return label;
   }
 }

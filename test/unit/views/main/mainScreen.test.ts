@@ -82,6 +82,22 @@ describe('energy button', () => {
     Engine.advance(600);
     expect(show.btnBox.children.length).toBe(before);
   });
+
+  it('a later tap reuses the finished particles and label, and shows its own amount', () => {
+    const show = mount(new ShowView());
+    data().upgradeDatas[0].sy = big(3, 0);
+    const before = new Set(show.btnBox.children);
+    show.onBtnClick();
+    const first = show.btnBox.children.filter((c) => !before.has(c));
+    Engine.advance(600);
+    data().upgradeDatas[0].sy = big(7, 0);
+    show.onBtnClick();
+    const second = show.btnBox.children.filter((c) => !before.has(c));
+    expect(new Set(second)).toEqual(new Set(first));
+    const floating = second.find((c: any) => c.text !== undefined) as any;
+    expect([floating.text, floating.alpha, floating.y]).toEqual(['7', 1, 39]);
+    expect(second.filter((c: any) => c.text === undefined).every((p: any) => p.scaleX === 0 && p.alpha === 1)).toBe(true);
+  });
 });
 
 describe('attribute rows', () => {
