@@ -92,6 +92,7 @@ async function main(): Promise<void> {
     console.log(`renderer per frame over ${PROBE_MS / 1000} s (${x.frames} frames, still auto-tapping): draw calls ${f1(x.drawCalls)} (3D ${f1(x.drawCalls3D)}), texture uploads ${f1(x.textureUploads)}, text renders ${f1(x.textRenders)}, render-target binds ${f1(x.renderTargets)}`);
     console.log(`tree at the end: ${x.nodes} displayed nodes, ${x.filters} filtered, ${x.masks} masked, full-screen layers ${JSON.stringify(x.fullScreen)}`);
     console.log(`texts rasterised most: ${JSON.stringify(x.textsRendered)}`);
+    console.log(`repeating timers: ${x.timers.frameLoops} per frame, ${x.timers.timed} timed; on hidden nodes ${JSON.stringify(x.timers.hidden)}; tweens ${x.tweens.running} (${x.tweens.hidden} on hidden nodes)`);
   }
 }
 

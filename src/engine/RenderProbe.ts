@@ -1,5 +1,7 @@
 import { Container, Sprite as PixiSprite, Graphics, type Application } from 'pixi.js';
 import { Scene3DBox } from './display/Scene3DBox';
+import { Engine } from './Engine';
+import { Tween } from './Tween';
 
 /** What the renderer did per frame over a window of real time (means per frame, with the tree at the end). */
 export interface RenderStats {
@@ -17,6 +19,9 @@ export interface RenderStats {
   filters: number;
   masks: number;
   fullScreen: { name: string; alpha: number }[];
+  /** Game-clock timers and tweens at the end, and those whose owner node is off the stage or hidden. */
+  timers: { frameLoops: number; timed: number; hidden: string[] };
+  tweens: { running: number; hidden: number };
 }
 
 type Gl = WebGL2RenderingContext & Record<string, any>;
@@ -68,6 +73,8 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
         renderTargets: c.renderTargets / n,
         textsRendered: [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12),
         ...tree,
+        timers: timerCensus(),
+        tweens: tweenCensus(),
       });
     }, ms);
   });
@@ -99,4 +106,30 @@ function pathOf(n: Container): string {
     names.unshift(name);
   }
   return names.join('/');
+}
+
+/** Seen on screen: displayed, and it and every ancestor visible. */
+function shown(n: unknown): boolean {
+  if (!(n instanceof Container)) return true;
+  if (n.destroyed || (n as { displayedInStage?: boolean }).displayedInStage === false) return false;
+  for (let p: Container | null = n; p; p = p.parent) if (!p.visible) return false;
+  return true;
+}
+
+function ownerOf(caller: unknown): unknown {
+  const c = caller as { owner?: unknown; target?: unknown } | null;
+  return c && !(c instanceof Container) ? c.owner ?? c.target ?? c : c;
+}
+
+function timerCensus(): RenderStats['timers'] {
+  const entries = ((Engine.timer as any).entries ?? []) as { caller: unknown; method: { name?: string }; useFrames: boolean; repeat: boolean; cancelled: boolean }[];
+  const live = entries.filter((e) => !e.cancelled && e.repeat);
+  const hidden = live.filter((e) => ownerOf(e.caller) instanceof Container && !shown(ownerOf(e.caller)))
+    .map((e) => `${(ownerOf(e.caller) as Container).constructor.name}.${e.method?.name || '?'}${e.useFrames ? ' (frame)' : ''}`);
+  return { frameLoops: live.filter((e) => e.useFrames).length, timed: live.filter((e) => !e.useFrames).length, hidden };
+}
+
+function tweenCensus(): RenderStats['tweens'] {
+  const active = ((Tween as any).active ?? []) as { target: unknown }[];
+  return { running: active.length, hidden: active.filter((t) => !shown(t.target)).length };
 }
