@@ -5,23 +5,56 @@ import { UnitSymbols } from './UnitSymbols';
 const POW10: number[] = [];
 for (let i = 0, p = 1; i <= 22; i++, p *= 10) POW10.push(p);
 
-/** x × 10^e, dividing for negative e so that each step is correctly rounded. */
+/**
+ * Past this many powers of ten any finite double scales beyond the range of doubles (up) or to
+ * zero (down): |x| lies between 5e-324 and 1.8e308, so 10^700 covers both ends with room.
+ */
+const SCALE_LIMIT = 700;
+
+/** Clamps an overflowed result to the largest double of its sign. */
+function finiteOf(y: number): number {
+  if (y === Infinity) return Number.MAX_VALUE;
+  if (y === -Infinity) return -Number.MAX_VALUE;
+  return y;
+}
+
+/**
+ * x × 10^e, dividing for negative e so that each step is correctly rounded. Answers in bounded
+ * time for any e: past the range of doubles it gives 0 or the largest double, by sign.
+ */
 function scale(x: number, e: number): number {
-  if (e === 0) return x;
+  if (e === 0 || x === 0 || !Number.isFinite(x)) return x;
+  if (Number.isNaN(e)) return 0;
+  if (e > SCALE_LIMIT) return x > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+  if (e < -SCALE_LIMIT) return 0;
   if (e > 0) {
     // 10^e overflows past 308 although x × 10^e may not (denormal x): step in chunks.
     while (e > 300) { x *= 1e300; e -= 300; }
-    return e <= 22 ? x * POW10[e] : x * Math.pow(10, e);
+    return finiteOf(e <= 22 ? x * POW10[e] : x * Math.pow(10, e));
   }
   while (e < -300) { x /= 1e300; e += 300; }
   return -e <= 22 ? x / POW10[-e] : x / Math.pow(10, -e);
 }
 
-/** Rounds to d decimals (half away from zero), nudged past binary representation error. */
-const NUDGE = 1 + 2 ** -50;
+/**
+ * Rounds to d decimals, half away from zero. A value whose scaled fraction lies within a few
+ * units in the last place of one half counts as a half (1.005 is stored as 1.00499…, and rounds
+ * up to 1.01). Values that carry no digit below 10^-d come back unchanged, so large numbers stay
+ * exact; the answer is always finite (0 for NaN, the largest double for an infinity).
+ */
 function roundTo(x: number, d: number): number {
-  const f = d <= 22 ? POW10[d < 0 ? 0 : d] : Math.pow(10, d);
-  const r = Math.round((x < 0 ? -x : x) * f * NUDGE) / f;
+  if (Number.isNaN(x)) return 0;
+  if (!Number.isFinite(x)) return x > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
+  if (Number.isInteger(x)) return x;
+  const dd = d > 0 ? Math.floor(d) : 0;
+  const f = dd <= 22 ? POW10[dd] : Math.pow(10, dd);
+  const a = x < 0 ? -x : x;
+  const y = a * f;
+  // From 2^53 on the scaled value has no fraction: x already has no digit to round away.
+  if (!(y < 2 ** 53)) return x;
+  const fl = Math.floor(y);
+  const tol = Math.min(y * 2 ** -50, 0.125);
+  const r = (y - fl >= 0.5 - tol ? fl + 1 : fl) / f;
   return x < 0 ? -r : r;
 }
 
@@ -205,7 +238,7 @@ export class BigNumberUtil {
     return BigNumberUtil.numberToData(n);
   }
 
-  /** base × 10^power; may overflow to Infinity for very large powers. */
+  /** base × 10^power; past the range of doubles the largest double (or 0), by sign. */
   static dataToNumber(x: BigNumber): number {
     return scale(x.base, x.power);
   }

@@ -153,12 +153,76 @@ describe('conversions', () => {
   it('dataToNumber, numberToDecimal, dataToDecimal', () => {
     expect(U.dataToNumber(n(1.5, 3))).toBe(1500);
     expect(U.dataToNumber(n(1.2345, -2))).toBeCloseTo(0.012345, 15);
-    expect(U.dataToNumber(n(1, 400))).toBe(Infinity);
+    expect(U.dataToNumber(n(1, 400))).toBe(Number.MAX_VALUE);
     expect(U.numberToDecimal(1.25)).toBe(1.3);
     expect(U.numberToDecimal(1.005, 2)).toBe(1.01);
     expect(U.numberToDecimal(-1.25)).toBe(-1.3);
     expect(U.dataToDecimal(n(1.2345, 1))).toBe(12.3);
     expect(U.dataToDecimal(n(1.2345, 1), 0)).toBe(12);
+  });
+
+  it.each([
+    // large numbers keep every digit they have (no nudge past the last place)
+    [1e15, 1, 1e15],
+    [1e15 + 0.5, 1, 1e15 + 0.5],
+    [1e14 + 0.25, 1, 1e14 + 0.3],
+    [123456789012.34, 1, 123456789012.3],
+    [2 ** 60, 2, 2 ** 60],
+    [9007199254740991, 3, 9007199254740991],
+    // near the largest double: finite, unchanged
+    [Number.MAX_VALUE, 1, Number.MAX_VALUE],
+    [-Number.MAX_VALUE, 1, -Number.MAX_VALUE],
+    [1e300 + 1e285, 4, 1e300 + 1e285],
+    // non-finite input answers finite
+    [Infinity, 1, Number.MAX_VALUE],
+    [-Infinity, 1, -Number.MAX_VALUE],
+    [NaN, 1, 0],
+    // halves and representation error
+    [0.05, 1, 0.1],
+    [2.675, 2, 2.68],
+    [-2.5, 0, -3],
+    [0.1 + 0.2, 1, 0.3],
+    [1.44999, 1, 1.4],
+  ])('numberToDecimal(%d, %d) is %d', (v, d, expected) => {
+    expect(U.numberToDecimal(v, d)).toBe(expected);
+  });
+
+  it.each([
+    [n(1, 15), 1e15],
+    [n(1.0000000000000002, 15), 1000000000000000.2],
+    [n(9.99, 307), 9.99e307],
+    [n(1.8, 308), Number.MAX_VALUE],
+    [n(5, 1e12), Number.MAX_VALUE],
+    [n(-5, 1e12), -Number.MAX_VALUE],
+    [n(5, -1e12), 0],
+  ])('dataToDecimal(%o) is %d, finite', (x, expected) => {
+    expect(U.dataToDecimal(x)).toBe(expected);
+    expect(Number.isFinite(U.dataToDecimal(x, 3))).toBe(true);
+  });
+});
+
+describe('huge powers answer at once', () => {
+  const HUGE = [1e12, -1e12, 2 ** 53, -(2 ** 53), 1e300, Number.MAX_SAFE_INTEGER];
+  it.each(HUGE)('power %d: every operation answers (no loop over the power) with a bounded value', (p) => {
+    const x = n(3.5, p);
+    const y = n(2, 10);
+    const v = U.dataToNumber(x);
+    expect(v === 0 || Math.abs(v) === Number.MAX_VALUE).toBe(true);
+    expect(Number.isFinite(U.dataToDecimal(x))).toBe(true);
+    U.additionData(x, y);
+    U.subtractionData(x, y);
+    U.multiplyData(x, 1e200);
+    U.compareData(x, y, '>');
+    U.changeNum(x);
+    expect(typeof U.displayDataSymbols(x)).toBe('string');
+  });
+
+  it('past the range of a double: largest value by sign, or zero', () => {
+    expect(U.dataToNumber(n(1, 309))).toBe(Number.MAX_VALUE);
+    expect(U.dataToNumber(n(-1, 309))).toBe(-Number.MAX_VALUE);
+    expect(U.dataToNumber(n(1, -400))).toBe(0);
+    expect(U.dataToNumber(n(1e-300, 600))).toBe(1e300);
+    expect(U.dataToNumber(n(0, 1e12))).toBe(0);
   });
 });
 
