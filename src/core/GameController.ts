@@ -109,8 +109,19 @@ export class GameController {
     this.initBottomView();
     this.updateUpgradeState();
     this.updateUnlockPersonBox();
-    this.updateView();
+    // The first tick comes one full period after the start: a reload pays nothing and takes
+    // nothing off a running boost. The screen shows the state as it stands until then.
+    this.showTickState();
     Engine.timer.loop(1000, this, this.updateView);
+  }
+
+  /** The balance label and the double-income badge as the record stands. */
+  private showTickState(): void {
+    const pdm = PlayDataManager.Instance;
+    const doubleImg = this.gameUI?.doubleImg;
+    if (doubleImg) doubleImg.visible = (pdm.playData?.btnData.double.residueTime ?? 0) > 0;
+    const coinLabel = this.gameUI?.coin;
+    if (coinLabel && pdm.playData) coinLabel.text = BigNumberUtil.displayDataSymbols(pdm.coin);
   }
 
   registerEvent(): void {

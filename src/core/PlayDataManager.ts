@@ -3,16 +3,15 @@ import { AttrData } from './AttrData';
 import { BabyData } from './BabyData';
 import type { BigNumber } from './BigNumber';
 import { BigNumberUtil } from './BigNumberUtil';
-import { BtnData } from './BtnData';
 import { ConfigManager } from './ConfigManager';
 import { EventBus } from './EventBus';
 import { FuncBtnType } from './FuncBtnType';
 import { GameController } from './GameController';
 import { GameEvent } from './GameEvent';
 import type { PersonCfg } from './GameTables';
-import { GuideData } from './GuideData';
 import { PersonData } from './PersonData';
 import { PlayData } from './PlayData';
+import { PlayDataReader } from './PlayDataReader';
 import { PregnantData } from './PregnantData';
 import { RandomUtil } from './RandomUtil';
 import { StorageUtil } from './StorageUtil';
@@ -20,8 +19,10 @@ import { UpgradeData } from './UpgradeData';
 import { ViewOpener } from './ViewOpener';
 
 const PLAY_DATA_KEY = 'playData';
-/** A stored record that could not be read is kept here before a fresh one is saved. */
-const PLAY_DATA_BACKUP_KEY = 'playData_unreadable';
+/** A stored record that was mended or could not be read is kept here before the new one is saved. */
+export const PLAY_DATA_BACKUP_KEY = 'playData_unreadable';
+/** Mended entries named in the log line; the rest are counted. */
+const MEND_LOG_LINES = 12;
 
 type BtnRecord = { hasShow: boolean };
 
@@ -36,65 +37,83 @@ export class PlayDataManager {
 
   playData: PlayData | null = null;
 
+  /**
+   * The stored text as it was read, while it still has to reach the backup key: set when the
+   * record was mended or replaced, cleared once the backup is stored and read back.
+   */
+  private pendingBackup: string | null = null;
+
   initData(): void {
     const text = StorageUtil.getItem(PLAY_DATA_KEY) ?? '';
+    if (text === '' && this.playData) return;
+    let data: PlayData | null = null;
     if (text !== '') {
-      const parsed = this.readRecord(text);
-      if (parsed) {
-        this.playData = parsed;
-        if (!parsed.guideData) parsed.guideData = new GuideData();
-        if (!parsed.btnData) parsed.btnData = new BtnData();
-        this.extendFromTables(parsed);
-      } else {
-        StorageUtil.setItem(PLAY_DATA_BACKUP_KEY, text);
-        console.warn(`[PlayDataManager] stored player record is unreadable; kept under "${PLAY_DATA_BACKUP_KEY}", starting fresh`);
+      const { data: read, mended } = this.reader().read(text);
+      data = read;
+      if (mended.length > 0) {
+        this.pendingBackup = text;
+        const shown = mended.slice(0, MEND_LOG_LINES).join('; ');
+        const more = mended.length > MEND_LOG_LINES ? ` (and ${mended.length - MEND_LOG_LINES} more)` : '';
+        if (read) console.warn(`[PlayDataManager] stored player record mended: ${shown}${more}`);
+        else console.warn(`[PlayDataManager] stored player record is unreadable (${shown}); starting fresh`);
       }
     }
-    if (!this.playData) {
-      const data = new PlayData();
+    if (!data) {
+      data = new PlayData();
       this.initPlayData(data);
-      this.playData = data;
-      this.saveData();
     }
+    this.playData = data;
+    if (text === '' || this.pendingBackup !== null) this.saveData();
   }
 
-  /** The parsed record, or null when the text is not a player record. */
-  private readRecord(text: string): PlayData | null {
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-    const r = v as Partial<PlayData>;
-    if (!Array.isArray(r.personDatas) || !Array.isArray(r.upgradeDatas)) return null;
-    if (!BigNumberUtil.isData(r.coin)) return null;
-    if (typeof r.maxWeek !== 'number' || !Number.isFinite(r.maxWeek)) r.maxWeek = 1;
-    return r as PlayData;
-  }
-
-  /** A record saved with shorter tables gets the entries it lacks, as a first run would. */
-  private extendFromTables(data: PlayData): void {
+  private reader(): PlayDataReader {
     const cfg = ConfigManager.Instance;
-    const persons = cfg.personCfg ?? [];
-    for (let i = data.personDatas.length; i < persons.length; i++) data.personDatas.push(this.newPersonData(persons[i]));
-    const upgrades = cfg.upgradeCfg ?? [];
-    for (let i = data.upgradeDatas.length; i < upgrades.length; i++) {
-      data.upgradeDatas.push(this.newUpgradeData(upgrades[i].type, upgrades[i].baseSy));
-    }
-    const attrCount = (cfg.attrCfg ?? []).length;
-    for (const p of data.personDatas) {
-      if (!Array.isArray(p.babyDatas)) p.babyDatas = [];
-      const preg = p.pregnantData;
-      if (!preg) continue;
-      if (!Array.isArray(preg.attrData)) preg.attrData = [];
-      for (let i = preg.attrData.length; i < attrCount; i++) preg.attrData.push(new AttrData());
-    }
+    return new PlayDataReader(
+      { personCfg: cfg.personCfg ?? [], upgradeCfg: cfg.upgradeCfg ?? [], attrCfg: cfg.attrCfg ?? [] },
+      {
+        person: (entry) => this.newPersonData(entry),
+        upgrade: (entry) => this.newUpgradeData(entry.type, entry.baseSy),
+        pregnancy: (person, entry) => this.initPregnantData(person, entry),
+        weekMaxPro: (week) => {
+          const g = new PregnantData();
+          g.week = week;
+          this.initWeekMaxPro(g);
+          return g.weekMaxPro;
+        },
+      },
+    );
   }
 
+  /**
+   * Writes the record. The stored text is only replaced once the text it was read from is safe
+   * under the backup key; a record holding a non-finite number is refused (the last good save stays).
+   */
   saveData(): void {
-    if (this.playData) StorageUtil.setItem(PLAY_DATA_KEY, JSON.stringify(this.playData));
+    if (!this.playData) return;
+    if (this.pendingBackup !== null && !this.storeBackup(this.pendingBackup)) return;
+    let bad = '';
+    const text = JSON.stringify(this.playData, function (this: unknown, key: string, v: unknown) {
+      if (typeof v === 'number' && !Number.isFinite(v) && !bad) bad = `${key} = ${v}`;
+      return v;
+    });
+    if (bad) {
+      console.error(`[PlayDataManager] save refused, the record holds a non-finite number (${bad}); the last save is kept`);
+      return;
+    }
+    StorageUtil.setItem(PLAY_DATA_KEY, text);
+  }
+
+  /** True once the backup reads back as written; otherwise the stored record must stay. */
+  private storeBackup(text: string): boolean {
+    StorageUtil.setItem(PLAY_DATA_BACKUP_KEY, text);
+    if (StorageUtil.getItem(PLAY_DATA_BACKUP_KEY) === text) {
+      this.pendingBackup = null;
+      console.log(`[PlayDataManager] the stored record as read is kept under "${PLAY_DATA_BACKUP_KEY}"`);
+      return true;
+    }
+    console.warn(`[PlayDataManager] the backup of the stored record (${text.length} characters) could not be stored; `
+      + 'the stored record is left as it is and the game plays on from memory (again at the next save)');
+    return false;
   }
 
   get coin(): BigNumber {

@@ -7,8 +7,15 @@ export class StorageUtil {
     return `${GlobalConfig.packageName}_${key}`;
   }
 
-  static setItem(key: string, text: string): void {
-    Engine.storage.setItem(StorageUtil.getKey(key), text);
+  /** Stores the text; false (logged) when the store threw, e.g. over its quota. */
+  static setItem(key: string, text: string): boolean {
+    try {
+      Engine.storage.setItem(StorageUtil.getKey(key), text);
+      return true;
+    } catch (e) {
+      console.warn('StorageUtil: write refused:', key, `${text.length} characters`, String(e));
+      return false;
+    }
   }
 
   /** The stored text, or null when the key is absent. */

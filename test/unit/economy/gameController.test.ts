@@ -25,22 +25,44 @@ describe('the tick', () => {
     gc.initView();
   });
 
-  it('pays at once and every 1000 ms of engine time, and writes the balance label', () => {
-    expect(coin()).toBe(100);
-    Engine.advance(3000);
-    expect(coin()).toBe(400);
-    expect(ui.coin.text).toBe('400');
+  it('the start pays nothing and touches no boost; each 1000 ms of engine time pays once and writes the label', () => {
+    expect(coin()).toBe(0);
+    expect(ui.coin.text).toBe('0');
+    Engine.advance(999);
+    expect(coin()).toBe(0);
+    Engine.advance(2001);
+    expect(coin()).toBe(300);
+    expect(ui.coin.text).toBe('300');
+  });
+
+  it('a reload in the middle of a double-income boost pays nothing and leaves its seconds; the badge shows at once', () => {
+    pdm().playData!.btnData.double.residueTime = 5;
+    pdm().saveData();
+    const before = JSON.stringify(pdm().playData);
+    Engine.timer.clearAll(gc);
+    (GameController as any)._instance = null;
+    (PlayDataManager as any)._instance = null;
+    const again = GameController.Instance;
+    const ui2 = { doubleImg: { visible: false }, coin: { text: '' } };
+    again.gameUI = ui2;
+    again.totalSy = { base: 1, power: 2 };
+    again.initView();
+    expect(JSON.stringify(pdm().playData)).toBe(before);
+    expect(ui2.doubleImg.visible).toBe(true);
+    Engine.advance(1000);
+    expect(coin()).toBe(200);
+    expect(pdm().playData!.btnData.double.residueTime).toBe(4);
   });
 
   it('double income: one tick pays twice and shows the badge, the next pays once and hides it', () => {
     fx.listen(GameEvent.updateDoubleBtn);
     pdm().playData!.btnData.double.residueTime = 1;
     Engine.advance(1000);
-    expect(coin()).toBe(300);
+    expect(coin()).toBe(200);
     expect(ui.doubleImg.visible).toBe(true);
     expect(pdm().playData!.btnData.double.residueTime).toBe(0);
     Engine.advance(1000);
-    expect(coin()).toBe(400);
+    expect(coin()).toBe(300);
     expect(ui.doubleImg.visible).toBe(false);
     expect(fx.events).toHaveLength(1);
   });
@@ -58,11 +80,11 @@ describe('the tick', () => {
     EventBus.Instance.event(GameEvent.LostFocus);
     expect(Engine.timer.scale).toBe(0);
     Engine.advance(10_000);
-    expect(coin()).toBe(100);
+    expect(coin()).toBe(0);
     EventBus.Instance.event(GameEvent.GetFocus, { hideTime: 10_000 });
     expect(Engine.timer.scale).toBe(1);
     Engine.advance(1000);
-    expect(coin()).toBe(200);
+    expect(coin()).toBe(100);
   });
 });
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine, MemoryStore } from '../../../src/engine';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { FuncBtnType } from '../../../src/core/FuncBtnType';
@@ -238,6 +239,66 @@ describe('stored records', () => {
     expect(m.playData!.btnData.sign.hasShow).toBe(false);
     // a getter on a restored attribute no longer crashes
     expect(GameController.Instance.getAttrLv(11)).toBe(0);
+  });
+
+  /** A store with a size cap: a write past it is refused, silently or by throwing, as hosts do. */
+  class CappedStore extends MemoryStore {
+    constructor(public cap: number, private throws: boolean) { super(); }
+    override setItem(key: string, value: string): void {
+      const others = this.keys().filter((k) => k !== key).reduce((n, k) => n + this.getItem(k)!.length, 0);
+      if (others + value.length > this.cap) {
+        if (this.throws) throw new Error('QuotaExceededError');
+        return;
+      }
+      super.setItem(key, value);
+    }
+  }
+
+  it.each([
+    ['refuses silently', false],
+    ['throws', true],
+  ])('when storage %s the backup, the unreadable record is not overwritten; the next save with room stores both', (_name, throws) => {
+    setupGame();
+    const original = '{"coin":' + 'x'.repeat(2_600_000);
+    const store = new CappedStore(4_000_000, throws as boolean);
+    Engine.storage = store;
+    StorageUtil.setItem('playData', original);
+    const warn = vi.spyOn(console, 'warn');
+    const m = reload();
+    expect(m.playData!.personDatas).toHaveLength(4);
+    expect(StorageUtil.getItem('playData')).toBe(original);
+    expect(StorageUtil.getItem('playData_unreadable')).toBeNull();
+    expect(warn.mock.calls.some((c) => /backup .* could not be stored/.test(String(c[0])))).toBe(true);
+
+    // play on from memory: later saves still keep the original until the backup lands
+    m.addCoin({ base: 5, power: 2 });
+    m.saveData();
+    expect(StorageUtil.getItem('playData')).toBe(original);
+
+    store.cap = 10_000_000;
+    m.saveData();
+    expect(StorageUtil.getItem('playData_unreadable')).toBe(original);
+    const saved = JSON.parse(StorageUtil.getItem('playData')!);
+    expect(saved.coin).toEqual({ base: 5, power: 2 });
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['NaN balance', (d: any) => { d.coin.base = NaN; }],
+    ['infinite power', (d: any) => { d.upgradeDatas[0].sy.power = Infinity; }],
+    ['NaN boost seconds', (d: any) => { d.btnData.double.residueTime = NaN; }],
+  ])('a record holding a %s is refused by the writer; the last good save stays', (_name, spoil) => {
+    setupGame();
+    start();
+    pdm().addCoin({ base: 3, power: 1 });
+    pdm().saveData();
+    const good = StorageUtil.getItem('playData');
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    spoil(pdm().playData);
+    pdm().saveData();
+    expect(StorageUtil.getItem('playData')).toBe(good);
+    expect(err).toHaveBeenCalledWith(expect.stringMatching(/save refused.*non-finite/));
+    err.mockRestore();
   });
 
   it('a readable record is loaded, not replaced', () => {
