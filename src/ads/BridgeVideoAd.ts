@@ -20,6 +20,13 @@ export class BridgeVideoAd {
   autoReload = true;
   eventEmitter: EventDispatcher | null = new EventDispatcher();
   userEmitter: EventDispatcher | null = new EventDispatcher();
+  /** The native side answered success to this object's latest show; cleared by its close. */
+  showSucceeded = false;
+  /**
+   * Whether the close being delivered ends a view of this object: its own unit, after a show that
+   * was sent and succeeded. Read by the close listeners; only such a close may pay.
+   */
+  closeIsOwnView = false;
 
   constructor(adUnit: string) {
     this.adUnit = adUnit;
@@ -43,6 +50,10 @@ export class BridgeVideoAd {
     if (state === VideoLoadState.Loaded) {
       ad.loadState = VideoLoadState.Loaded;
     } else if (state === VideoLoadState.Close) {
+      const own = adUnitId === ad.adUnit;
+      ad.closeIsOwnView = own && ad.showSucceeded;
+      // Another unit's close does not end this object's view.
+      if (own) ad.showSucceeded = false;
       if (ad.autoReload) {
         ad.loadState = VideoLoadState.Loading;
         NativeBridge.operateVideoAd({ adUnitId: typeof adUnitId === 'string' ? adUnitId : ad.adUnit, type: 'load' });
@@ -81,6 +92,7 @@ export class BridgeVideoAd {
 
   show(): Promise<unknown> {
     console.log('video adUnit show', this.adUnit);
+    this.showSucceeded = false;
     if (!this.created) {
       NativeBridge.createVideoAd({ adUnitId: this.adUnit });
       this.loadState = VideoLoadState.Loading;
@@ -155,7 +167,7 @@ export class BridgeVideoAd {
     return new Promise((resolve, reject) => {
       NativeBridge.operateVideoAd({
         adUnitId: this.adUnit, type: 'show',
-        success: resolve,
+        success: (r) => { this.showSucceeded = true; resolve(r); },
         fail: (e) => { console.log('operateVideoAd show fail', e); reject(e); },
       });
     });

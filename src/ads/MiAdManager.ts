@@ -177,7 +177,9 @@ export class MiAdManager {
       return;
     }
     const now = Engine.now();
-    if (now - MiAdManager.lastVideoRequestTime < VIDEO_GUARD_MS) {
+    const since = now - MiAdManager.lastVideoRequestTime;
+    // A clock set back (negative time since) never keeps the guard closed past its own span.
+    if (since >= 0 && since < VIDEO_GUARD_MS) {
       // Refused before it can replace the running request's callback.
       TipsUtil.showTips(TIP_VIDEO_TOO_OFTEN);
       return;
@@ -190,6 +192,11 @@ export class MiAdManager {
     }
     const video = new BridgeVideoAd(unit);
     video.onClose((d: CloseData) => {
+      if (!video.closeIsOwnView) {
+        // Another unit's close, or one before this video's show was sent and succeeded.
+        console.warn('video close ignored: not the end of this request\'s shown video', unit);
+        return;
+      }
       AdSwitchConfig.getInstance().lastVideoCloseTime = Engine.now();
       // Whatever the outcome, this request is over: a later close pays nothing.
       const cb = MiAdManager.videoCallback;

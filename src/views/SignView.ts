@@ -137,7 +137,7 @@ export class SignView extends SignViewUI implements RegistryView {
     }
     SignView.pay(SIGN_REWARDS[this.curIndex]!, double ? 2 : 1);
     sign.index += 1;
-    sign.sTime = Engine.now();
+    sign.sTime = RetentionClock.claimTime(sign, Engine.now());
     AudioManager.Instance.playSound(SoundName.Success);
     UIManager.Instance.closeUI(ViewRegistry.Sign);
   }

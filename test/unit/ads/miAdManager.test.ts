@@ -13,6 +13,9 @@ import { flush, resetAds, startNative } from './adKit';
 let fake: FakeNativeRuntime | null = null;
 let clock: { t: number };
 let showTips: ReturnType<typeof vi.fn>;
+/** The callback a close-table row asks its video with. */
+let pending: ((ok: boolean) => void) | null = null;
+const cbOf = () => (ok: boolean) => pending?.(ok);
 
 beforeEach(() => {
   clock = resetAds().now;
@@ -29,12 +32,16 @@ async function startShell(resolution = '2340*1080'): Promise<FakeNativeRuntime> 
   return fake;
 }
 
-/** Asks for a video and lets the native side load it. */
-async function requestVideo(cb: (ok: boolean) => void): Promise<void> {
+/** Asks for a video, lets the native side load it and, unless told otherwise, answer its show with success. */
+async function requestVideo(cb: (ok: boolean) => void, showOk = true): Promise<void> {
   MiAdManager.showVideo(AdUnitIds.VIDEO_ID_1, cb);
   await flush();
   fake!.videoLoaded(AdUnitIds.VIDEO_ID_1);
   await flush();
+  if (showOk) {
+    fake!.succeed('operateVideoAd', 'show');
+    await flush();
+  }
 }
 
 describe('rewarded video without a native bridge', () => {
@@ -72,12 +79,13 @@ describe('rewarded video over the bridge', () => {
   it('a video watched to the end pays once; a second close message pays nothing more', async () => {
     await startShell();
     const cb = vi.fn();
-    await requestVideo(cb);
+    await requestVideo(cb, false);
     expect(fake!.methods()).toEqual(['createVideoAd', 'operateVideoAd']);
     expect(fake!.last('operateVideoAd')!.data.type).toBe('show');
     fake!.succeed('operateVideoAd', 'show');
-    fake!.videoWatched();
-    fake!.videoWatched();
+    await flush();
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(true);
     expect(AdSwitchConfig.getInstance().lastVideoCloseTime).toBe(clock.t);
@@ -109,8 +117,8 @@ describe('rewarded video over the bridge', () => {
     await startShell();
     const cb = vi.fn();
     await requestVideo(cb);
-    fake!.videoClosedEarly();
-    fake!.videoWatched();
+    fake!.videoClosedEarly(AdUnitIds.VIDEO_ID_1);
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
     expect(cb).not.toHaveBeenCalled();
   });
 
@@ -128,7 +136,9 @@ describe('rewarded video over the bridge', () => {
     expect(fake!.callsOf('createVideoAd')).toHaveLength(1);
     fake!.videoLoaded();
     await flush();
-    fake!.videoWatched();
+    fake!.succeed('operateVideoAd', 'show');
+    await flush();
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
     expect(first).toHaveBeenCalledOnce();
     expect(second).not.toHaveBeenCalled();
   });
@@ -137,10 +147,10 @@ describe('rewarded video over the bridge', () => {
     await startShell();
     const first = vi.fn(); const second = vi.fn();
     await requestVideo(first);
-    fake!.videoWatched();
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
     clock.t += 2000;
     await requestVideo(second);
-    fake!.videoWatched();
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
   });
@@ -163,9 +173,67 @@ describe('rewarded video over the bridge', () => {
     await flush();
     fake!.videoLoaded();
     await flush();
+    fake!.succeed('operateVideoAd', 'show');
+    await flush();
     expect(onSuccess).not.toHaveBeenCalled();
-    fake!.videoWatched();
+    fake!.videoWatched(BridgeVideoAd.inst!.adUnit);
     expect(onSuccess).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['a close for another unit', async () => { await requestVideo(cbOf()); fake!.videoWatched(AdUnitIds.VIDEO_ID_2); }, false],
+    ['a close without a unit', async () => { await requestVideo(cbOf()); fake!.videoWatched(); }, false],
+    ['a close before the video loaded', async () => {
+      MiAdManager.showVideo(AdUnitIds.VIDEO_ID_1, cbOf());
+      await flush();
+      fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
+    }, false],
+    ['a close before the show was answered', async () => { await requestVideo(cbOf(), false); fake!.videoWatched(AdUnitIds.VIDEO_ID_1); }, false],
+    ['a close after a failed show', async () => {
+      await requestVideo(cbOf(), false);
+      fake!.failCall('operateVideoAd', 'show');
+      await flush();
+      fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
+    }, false],
+    ['its own close after a successful show', async () => { await requestVideo(cbOf()); fake!.videoWatched(AdUnitIds.VIDEO_ID_1); }, true],
+  ])('bridge close table: %s', async (_name, run, pays) => {
+    await startShell();
+    const cb = vi.fn();
+    pending = cb;
+    await (run as () => Promise<void>)();
+    if (pays) expect(cb).toHaveBeenCalledExactlyOnceWith(true);
+    else expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a finished close that came twice pays once; the request stays payable after a stray close', async () => {
+    await startShell();
+    const cb = vi.fn();
+    await requestVideo(cb);
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_2); // stray: ignored, the request is still open
+    expect(cb).not.toHaveBeenCalled();
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an hour', 3_600_000],
+    ['a year', 365 * 86_400_000],
+  ])('a clock set back %s after a request keeps the guard no longer than 2000 ms', async (_name, back) => {
+    await startShell();
+    const first = vi.fn(); const second = vi.fn();
+    MiAdManager.showVideo(AdUnitIds.VIDEO_ID_1, first);
+    clock.t -= back;
+    MiAdManager.showVideo(AdUnitIds.VIDEO_ID_1, second);
+    expect(showTips).not.toHaveBeenCalledWith(TIP_VIDEO_TOO_OFTEN);
+    await flush();
+    fake!.videoLoaded(AdUnitIds.VIDEO_ID_1);
+    await flush();
+    fake!.succeed('operateVideoAd', 'show');
+    await flush();
+    fake!.videoWatched(AdUnitIds.VIDEO_ID_1);
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
   });
 });
 

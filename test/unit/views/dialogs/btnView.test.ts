@@ -125,8 +125,14 @@ describe('button states', () => {
     expect(btnData().spin).toMatchObject({ num: 1, residueTime: 0 });
     expect(v.timeBox3.visible).toBe(false);
     expect(v.ani3.isPlaying).toBe(true);
+    // clock set back before the last spin: the wait restarts from now, no refill
+    const now = Engine.now();
     btnData().spin.num = 0;
-    btnData().spin.residueTime = Engine.now() + 60_000; // clock set back before the last spin
+    btnData().spin.residueTime = now + 60_000;
+    v.updateSpinBtn();
+    expect(btnData().spin).toMatchObject({ num: 0, residueTime: now });
+    expect(v.time3.text).toBe('03:00:00');
+    Engine.setNow(() => now + 10_800_000);
     v.updateSpinBtn();
     expect(btnData().spin.num).toBe(1);
   });

@@ -69,11 +69,45 @@ describe('calendar states', () => {
     expect(tips(w)[0]).toBe('今天');
   });
 
-  it('a clock set back before the claim restarts the wait: never more than 24 hours', () => {
-    btnData().sign.sTime = Engine.now() + 5 * DAY;
+  it('a clock set back before the claim keeps the stored claim time: the wait lasts until the clock passes it', () => {
+    const claimAt = Engine.now() + 5 * DAY;
+    btnData().sign.sTime = claimAt;
     const v = openSign();
-    expect(v.timeLabel.text).toBe('24:00:00');
-    expect(btnData().sign.sTime).toBe(Engine.now());
+    expect(v.mainBox.visible).toBe(false);
+    expect(v.timeLabel.text).toBe('144:00:00');
+    expect(btnData().sign.sTime).toBe(claimAt);
+  });
+
+  it.each([
+    // how the clock is moved between the claim and the next look, in days from the real claim time
+    ['set back two days after the claim, then restored', [-2, 0.1]],
+    ['set back a week, then restored an hour later', [-7, 1 / 24]],
+    ['set back for the claim itself, then restored', ['claim at -3', 0.2]],
+  ])('clock %s: no second claim on the same real day', (_name, moves) => {
+    const real = Engine.now();
+    let claimDay = 0;
+    const looks: number[] = [];
+    for (const m of moves as Array<number | string>) {
+      if (typeof m === 'string') claimDay = Number(m.split(' ').pop());
+      else looks.push(m);
+    }
+    // the claim was open at real time (seen by the side button / dialog)
+    openSign();
+    UIManager.Instance.closeUI(ViewRegistry.Sign);
+    Engine.setNow(() => real + claimDay * DAY);
+    Input.click(openSign().getBtn);
+    expect(btnData().sign.index).toBe(1);
+    for (const d of looks) {
+      Engine.setNow(() => real + d * DAY);
+      const v = openSign();
+      expect(v.mainBox.visible).toBe(false);
+      Input.click(v.getBtn);
+      expect(btnData().sign.index).toBe(1);
+      UIManager.Instance.closeUI(ViewRegistry.Sign);
+    }
+    // a real day after the claim the next one opens
+    Engine.setNow(() => real + DAY);
+    expect(openSign().mainBox.visible).toBe(true);
   });
 });
 

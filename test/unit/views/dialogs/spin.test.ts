@@ -85,6 +85,26 @@ describe('free spins', () => {
     expect(v.spinBtnLabel.text).toBe('1次机会');
   });
 
+  it.each([
+    ['an hour', 3_600_000],
+    ['a year', 365 * 86_400_000],
+  ])('a clock set back %s after the last spin restarts the wait from then: no instant refill', (_name, back) => {
+    const v = openSpin();
+    vi.spyOn(Tween, 'to').mockReturnValue(null as any);
+    const t = Engine.now();
+    Input.click(v.spinBtn);
+    Engine.setNow(() => t - back);
+    v.updateSpinBtn();
+    expect(btnData().spin).toMatchObject({ num: 0, residueTime: t - back });
+    expect(v.spinBtnLabel.text).toBe('03:00:00');
+    v.isAni = false;
+    Input.click(v.spinBtn);
+    expect(btnData().spin.num).toBe(0);
+    Engine.setNow(() => t - back + 10_800_000);
+    v.updateSpinBtn();
+    expect(v.spinBtnLabel.text).toBe('1次机会');
+  });
+
   it('the video spins without using a free spin, once per completion', () => {
     const v = openSpin();
     btnData().spin.num = 0;
