@@ -115,6 +115,7 @@ export class AppLifecycle {
     installHostStandIn();
     HostPlatform.installAnalyticsShim();
     HostPlatform.onShow((o) => this.onShowWX(o), (o) => this.onHideWX(o));
+    EventBus.Instance.on(GameEvent.showView, this, this.onViewShown);
 
     const now = Engine.now();
     let first = Math.floor(StorageUtil.getNumberValue(FIRST_RUN_KEY));
@@ -376,6 +377,22 @@ export class AppLifecycle {
     if (this.hideAt !== 0) hideTime = Math.max(0, now - this.hideAt);
     OfflineManager.Instance.init();
     EventBus.Instance.event(GameEvent.GetFocus, { hideTime });
+  }
+
+  /**
+   * A fresh start measured the absence at login, before any screen could offer it: the first time
+   * the main screen shows, the offline reward is offered by the usual rules (once, `hasShow`).
+   */
+  private onViewShown(view: { uiname?: unknown } | null | undefined): void {
+    if (!view || view.uiname !== ViewRegistry.Game) return;
+    EventBus.Instance.off(GameEvent.showView, this, this.onViewShown);
+    // After the screen's own opening work: the dialog goes on top of a finished main screen.
+    Engine.systemTimer.callLater(this, this.offerOfflineAtStart);
+  }
+
+  private offerOfflineAtStart(): void {
+    if (!UIManager.Instance.hasUI(ViewRegistry.Game)) return;
+    OfflineManager.Instance.checkOffline();
   }
 
   parseLaunchQuery(query: Record<string, unknown> | null | undefined): void {

@@ -94,6 +94,8 @@ export class HostPlatform {
     if (qg) {
       console.log('HostPlatform.onShow quick-game host, isplaymuisc:', GlobalState.isplaymuisc);
       if (GlobalState.isplaymuisc) AudioManager.Instance.stopMusic();
+      // Hide saves, stores the hide time and pauses; show measures the absence, as on other hosts.
+      if (!VivoHostAdapter.bindFocusHooks(qg, showHook, hideHook)) HostPlatform.bindVisibility(showHook, hideHook);
       return;
     }
     const wx = getWx();

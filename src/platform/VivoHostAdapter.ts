@@ -80,6 +80,17 @@ export class VivoHostAdapter implements HostAdapter {
     return list[idx];
   }
 
+  /**
+   * Binds the application's show and hide hooks to the host's own `onShow` / `onHide`. False
+   * when the host offers neither (the caller then follows the page's visibility).
+   */
+  static bindFocusHooks(qg: any, showHook: ((o: any) => void) | null | undefined, hideHook: ((o: any) => void) | null | undefined): boolean {
+    if (!qg || typeof qg.onShow !== 'function' || typeof qg.onHide !== 'function') return false;
+    if (showHook) qg.onShow((o: unknown) => showHook(o ?? null));
+    if (hideHook) qg.onHide((o: unknown) => hideHook(o ?? null));
+    return true;
+  }
+
   sdkLogin(handler: LoginHandler, _extra?: unknown): void {
     handler(VivoHostAdapter.sInfo);
   }

@@ -35,6 +35,8 @@ export interface QuickGameHostOptions extends HostKitOptions {
   shortcutInstalled?: boolean | 'fail';
   /** Whether `installShortcut` succeeds (true unless set). */
   installShortcutOk?: boolean;
+  /** Whether the host offers `onShow`/`onHide` (true unless set). */
+  focusHooks?: boolean;
 }
 
 export interface QuickGameHost {
@@ -44,6 +46,12 @@ export interface QuickGameHost {
   options: QuickGameHostOptions;
   callsOf(name: string): QgCall[];
   ads: FakeAdRegistry;
+  /** Listeners registered through `onShow` / `onHide`. */
+  showHooks: Array<(o?: unknown) => void>;
+  hideHooks: Array<(o?: unknown) => void>;
+  /** Sends the app to the background / brings it back, as the host does. */
+  hide(): void;
+  show(): void;
   [member: string]: any;
 }
 
@@ -151,7 +159,21 @@ export function createQuickGameHost(options: QuickGameHostOptions = {}): QuickGa
     reportAdShow(o: { adId: string }) { rec('reportAdShow', [o]); },
     reportAdClick(o: { adId: string }) { rec('reportAdClick', [o]); },
     exitMiniProgram(o?: unknown) { rec('exitMiniProgram', [o]); },
+
+    showHooks: [],
+    hideHooks: [],
+    hide() { for (const fn of [...host.hideHooks]) fn({}); },
+    show() { for (const fn of [...host.showHooks]) fn({}); },
   };
+  if (opts.focusHooks !== false) {
+    host.onShow = (fn: (o?: unknown) => void) => { rec('onShow', []); host.showHooks.push(fn); };
+    host.onHide = (fn: (o?: unknown) => void) => { rec('onHide', []); host.hideHooks.push(fn); };
+    // In a page the stand-in reports the page's visibility, as the host reports the app's.
+    const doc = (globalThis as any).document;
+    if (doc && typeof doc.addEventListener === 'function') {
+      doc.addEventListener('visibilitychange', () => (doc.visibilityState === 'hidden' ? host.hide() : host.show()));
+    }
+  }
   return host;
 }
 

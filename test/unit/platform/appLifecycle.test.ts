@@ -10,6 +10,8 @@ import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT, ResLoader } from '../../../src/cor
 import { ResourceList } from '../../../src/core/ResourceList';
 import { StorageUtil } from '../../../src/core/StorageUtil';
 import { UserDataManager } from '../../../src/core/UserDataManager';
+import { OfflineManager } from '../../../src/core/OfflineManager';
+import { EventBus } from '../../../src/core/EventBus';
 import { UIManager } from '../../../src/views/UIManager';
 import { ViewRegistry } from '../../../src/views/ViewRegistry';
 import { ApiClient } from '../../../src/platform/ApiClient';
@@ -322,5 +324,77 @@ describe('show and hide', () => {
     const report = vi.spyOn(HostPlatform.Instance, 'report');
     AppLifecycle.Instance.onHideWX({ targetAction: code, targetPagePath: 'p'.repeat(len) });
     expect(report.mock.calls.filter((c) => c[0] === 'BannerJump')).toHaveLength(times);
+  });
+});
+
+describe('quick-game host: hide and show', () => {
+  /** Launches on the quick-game profile with the stand-in host. */
+  function launchOnQuickGame(focusHooks = true) {
+    GlobalConfig.Platform = PlatformType.Vivo;
+    const { host, uninstall } = installQuickGameHost({ focusHooks });
+    restoreQg = uninstall;
+    AppLifecycle.Instance.initLaunch();
+    UserDataManager.Instance.isReadData = true;
+    return host;
+  }
+
+  it('the host hide saves, stores the hide time and pauses; its show measures the absence', () => {
+    let now = Engine.now();
+    Engine.setNow(() => now);
+    const host = launchOnQuickGame();
+    expect(host.callsOf('onShow')).toHaveLength(1);
+    expect(host.callsOf('onHide')).toHaveLength(1);
+    const seen = recordEvents([GameEvent.GetFocus, GameEvent.LostFocus]);
+    const save = vi.spyOn(UserDataManager.Instance, 'realSaveData');
+    OfflineManager.Instance.hasShow = true;
+
+    host.hide();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(now);
+    expect(OfflineManager.Instance.hasShow).toBe(false);
+    expect(seen.map((e) => e.name)).toEqual([GameEvent.LostFocus]);
+
+    now += 30 * 60_000;
+    host.show();
+    expect(seen.map((e) => e.name)).toEqual([GameEvent.LostFocus, GameEvent.GetFocus]);
+    expect((seen[1].data as { hideTime: number }).hideTime).toBe(30 * 60_000);
+    expect(OfflineManager.Instance.m_offlineTime).toBe(30 * 60_000);
+  });
+
+  it('a host without its own hooks is followed through the page visibility', () => {
+    const listeners: Array<() => void> = [];
+    const doc = { visibilityState: 'visible', hidden: false, addEventListener: (_t: string, fn: () => void) => listeners.push(fn) };
+    (globalThis as any).document = doc;
+    try {
+      const seen = recordEvents([GameEvent.GetFocus, GameEvent.LostFocus]);
+      launchOnQuickGame(false);
+      seen.length = 0;
+      expect(listeners).toHaveLength(1);
+      doc.visibilityState = 'hidden';
+      listeners[0]();
+      doc.visibilityState = 'visible';
+      listeners[0]();
+      expect(seen.map((e) => e.name)).toEqual([GameEvent.LostFocus, GameEvent.GetFocus]);
+    } finally {
+      delete (globalThis as any).document;
+    }
+  });
+});
+
+describe('offline earnings after a fresh start', () => {
+  it('the first time the main screen shows, the absence measured at login is offered, once', () => {
+    const offer = vi.spyOn(OfflineManager.Instance, 'checkOffline').mockReturnValue(true);
+    vi.spyOn(UIManager.Instance, 'hasUI').mockReturnValue(true);
+    AppLifecycle.Instance.initLaunch();
+    EventBus.Instance.event(GameEvent.showView, { uiname: ViewRegistry.LoadingPage });
+    Engine.advance(50);
+    expect(offer).not.toHaveBeenCalled();
+    EventBus.Instance.event(GameEvent.showView, { uiname: ViewRegistry.Game });
+    expect(offer).not.toHaveBeenCalled(); // after the screen's own opening work
+    Engine.advance(50);
+    expect(offer).toHaveBeenCalledTimes(1);
+    EventBus.Instance.event(GameEvent.showView, { uiname: ViewRegistry.Game });
+    Engine.advance(50);
+    expect(offer).toHaveBeenCalledTimes(1);
   });
 });
