@@ -1,0 +1,87 @@
+// Offline earnings across a fresh start: a start 30 minutes after the last hide offers the
+// reward once, on the main screen; a second start without a hide in between offers nothing.
+
+const WAIT_MS = 30_000;
+const AWAY_MS = 30 * 60_000;
+const num = (b) => b.base * 10 ** b.power;
+
+const state = (page) => page.evaluate(() => window.__test.state());
+
+async function waitState(page, predicate, timeout = WAIT_MS) {
+  await page.waitForFunction(`window.__test && (${predicate})(window.__test.state())`, null, { timeout, polling: 100 });
+  return state(page);
+}
+
+async function setVisible(page, visible) {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: !v, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** Views opened since console line `from`, in order. */
+const openedSince = (page, from) => page.consoleLines.slice(from)
+  .map((l) => /createUI (\w+)/.exec(l)?.[1]).filter(Boolean);
+
+function offlineAfterRestart(query) {
+  return {
+    name: `offline: a start 30 minutes after the last hide offers the reward once, a second start nothing (${query || 'plain page'})`,
+    async run({ newPage, assert, screenshot }) {
+      const page = await newPage(query, { viewport: { width: 750, height: 1334 } });
+      await waitState(page, (st) => st.views.includes('Game') && st.login.logined);
+      await page.waitForTimeout(500);
+
+      // The app is hidden (saved, hide time stored), then closed; it starts again 30 minutes later.
+      await setVisible(page, false);
+      await page.addInitScript((away) => {
+        const real = Date.now.bind(Date);
+        Date.now = () => real() + away;
+        // An income of 100 per second in the saved record, so that the absence is worth something.
+        const key = Object.keys(localStorage).find((k) => k.endsWith('_playData'));
+        const rec = key && JSON.parse(localStorage.getItem(key));
+        if (rec?.personDatas?.[0]?.pregnantData) {
+          rec.personDatas[0].pregnantData.attrData[0].sy = { base: 1, power: 2 };
+          localStorage.setItem(key, JSON.stringify(rec));
+        }
+      }, AWAY_MS);
+      let from = page.consoleLines.length;
+      await page.reload();
+      await waitState(page, (st) => st.views.includes('Reward'));
+      await page.waitForTimeout(1500);
+      await screenshot(page, `offline-after-restart${query ? '-qg' : ''}`);
+      let opened = openedSince(page, from);
+      assert.deepEqual(opened.filter((v) => v === 'Reward'), ['Reward'], `one reward dialog: ${opened}`);
+      assert.ok(opened.indexOf('Game') >= 0 && opened.indexOf('Game') < opened.indexOf('Reward'), `offered on the main screen: ${opened}`);
+
+      // Claim it: 10 % of a second's income per minute away, up to the cap, raised by the bonus.
+      const ups = (await state(page)).player.upgradeDatas;
+      const cap = num(ups[1].sy);
+      const bonus = num(ups[2].sy);
+      const reward = 100 * 0.1 * Math.min(30, cap) * (1 + bonus / 100);
+      assert.ok(reward > 0, `a reward is due (cap ${cap}, bonus ${bonus})`);
+      const before = num((await state(page)).player.coin);
+      const claim = await page.evaluate(() => window.__test.nodePos('Reward.closeBtn'));
+      assert.ok(claim, 'the claim label is on screen');
+      await page.mouse.click(claim.x, claim.y);
+      let s = await waitState(page, (st) => !st.views.includes('Reward'), 5000);
+      const gain = num(s.player.coin) - before;
+      // besides the reward only a few one-second ticks of 100 may have been paid meanwhile
+      assert.ok(gain >= reward - 1e-6 && gain <= reward + 100 * 10, `the claim paid ${reward}: gained ${gain}`);
+      await page.waitForTimeout(1500);
+      assert.deepEqual(openedSince(page, from).filter((v) => v === 'Reward'), ['Reward'], 'no second offer');
+
+      // A second start right away (no hide in between, same clock): nothing is offered.
+      from = page.consoleLines.length;
+      await page.reload();
+      s = await waitState(page, (st) => st.views.includes('Game') && st.login.logined);
+      await page.waitForTimeout(2500);
+      opened = openedSince(page, from);
+      assert.ok(opened.includes('Game'), `the main screen opened again: ${opened}`);
+      assert.equal(opened.includes('Reward'), false, `nothing offered on the second start: ${opened}`);
+      assert.deepEqual(page.consoleErrors, []);
+    },
+  };
+}
+
+export const tests = [offlineAfterRestart(''), offlineAfterRestart('qghost=1')];
