@@ -43,7 +43,6 @@ export class Animator extends Component3D {
     if (!layer || !state) return;
     layer.playing = state;
     layer.elapsed = Math.max(0, normalizedTime) * state.length;
-    state.frameCache.length = 0;
   }
 
   play(name: string, layerIndex = 0, normalizedTime = 0): void {
