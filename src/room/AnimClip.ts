@@ -1,27 +1,41 @@
-import { Quaternion, Vector3, type AnimationClip } from 'three';
+import { Quaternion, Vector3, type AnimationClip, type Interpolant, type KeyframeTrack } from 'three';
 
 /** What a keyframe node animates. */
 export enum ChannelType { Float, Position, RotationEuler, Rotation, Scale }
 
-/** One animated channel of a clip: a node (by its scene name) and a property, with its keys. */
+/**
+ * One animated channel of a clip: a node (by its scene name), a property and the track of its keys.
+ * The track is sampled by its own interpolant, so it keeps its interpolation (step, linear, smooth,
+ * or a file's cubic spline with its tangents).
+ */
 export interface KeyframeNode {
   targetName: string;
   type: ChannelType;
   /** Morph target index for float channels. */
   index: number;
-  times: Float32Array;
-  values: Float32Array;
+  /** Which value of the track's sample a float channel reads (a weights track holds every target). */
+  component: number;
+  track: KeyframeTrack;
 }
 
 export type ChannelValue = number | Vector3 | Quaternion;
 
-const STRIDE: Record<ChannelType, number> = {
-  [ChannelType.Float]: 1, [ChannelType.Position]: 3, [ChannelType.RotationEuler]: 3, [ChannelType.Rotation]: 4, [ChannelType.Scale]: 3,
-};
-const qa = new Quaternion();
-const qb = new Quaternion();
+/** Per node of a clip, the interpolant that samples it; each remembers the key it last found. */
+export type FrameCache = Array<Interpolant | undefined>;
 
-/** An animation clip: keyframe nodes sampled linearly (quaternions by slerp). */
+const MORPH = /^morphTargetInfluences(?:\[(\d+)\])?$/;
+
+/** A track's interpolant factory: set by its interpolation, or by the loader for glTF cubic splines. */
+function createInterpolant(track: KeyframeTrack): Interpolant {
+  return (track as KeyframeTrack & { createInterpolant(): Interpolant }).createInterpolant();
+}
+
+/** Values per key of a track as its interpolant samples them. */
+function sampleSize(track: KeyframeTrack): number {
+  return createInterpolant(track).valueSize;
+}
+
+/** An animation clip: keyframe nodes sampled by three.js interpolants. */
 export class AnimClip {
   name = '';
   duration = 0;
@@ -32,7 +46,10 @@ export class AnimClip {
   /** Node look-up data: target name → indices of its nodes. */
   nodesMap = new Map<string, number[]>();
 
-  /** From a loaded clip; `nameOf` maps a track's node name to the node's scene name. */
+  /**
+   * From a loaded clip; `nameOf` maps a track's node name to the node's scene name. Position,
+   * quaternion, scale and morph weight tracks are taken (a weights track gives one node per target).
+   */
   static fromThree(clip: AnimationClip, nameOf: (trackNode: string) => string = (n) => n): AnimClip {
     const c = new AnimClip();
     c.name = clip.name;
@@ -41,13 +58,22 @@ export class AnimClip {
       const dot = t.name.lastIndexOf('.');
       const target = nameOf(t.name.slice(0, dot));
       const prop = t.name.slice(dot + 1);
-      const morph = /^morphTargetInfluences\[(\d+)\]$/.exec(prop);
       const type = prop === 'position' ? ChannelType.Position : prop === 'quaternion' ? ChannelType.Rotation
-        : prop === 'scale' ? ChannelType.Scale : ChannelType.Float;
-      if (type === ChannelType.Float && !morph) continue;
-      c.addNode({ targetName: target, type, index: morph ? Number(morph[1]) : 0, times: Float32Array.from(t.times), values: Float32Array.from(t.values) });
+        : prop === 'scale' ? ChannelType.Scale : null;
+      if (type !== null) {
+        c.addTrack(target, type, t);
+        continue;
+      }
+      const morph = MORPH.exec(prop);
+      if (!morph) continue;
+      if (morph[1] !== undefined) c.addTrack(target, ChannelType.Float, t, Number(morph[1]), 0);
+      else for (let k = 0, n = sampleSize(t); k < n; k++) c.addTrack(target, ChannelType.Float, t, k, k);
     }
     return c;
+  }
+
+  addTrack(targetName: string, type: ChannelType, track: KeyframeTrack, index = 0, component = 0): void {
+    this.addNode({ targetName, type, index, component, track });
   }
 
   addNode(n: KeyframeNode): void {
@@ -67,39 +93,31 @@ export class AnimClip {
     }
   }
 
+  /** An interpolant of the track that samples into doubles, as the mix and the nodes use them. */
+  static interpolant(track: KeyframeTrack): Interpolant {
+    const it = createInterpolant(track);
+    it.resultBuffer = new Float64Array(it.valueSize);
+    return it;
+  }
+
   /**
    * Real-time evaluation: one value per node at `playTime` (seconds) into `out`. `frameCache`
-   * keeps the last key index per node; `additive` and `forward` are accepted for the animator's
-   * call shape (clips here are absolute, and the key search works both ways).
+   * holds the nodes' interpolants (made on first use); `additive` and `forward` are accepted for
+   * the animator's call shape (clips here are absolute, and the key search works both ways).
    */
-  evaluateRealtime(nodes: readonly KeyframeNode[], playTime: number, frameCache: number[], _additive: boolean,
+  evaluateRealtime(nodes: readonly KeyframeNode[], playTime: number, frameCache: FrameCache, _additive: boolean,
     _forward: boolean, out: ChannelValue[]): void {
     AnimClip.prepare(nodes, out);
     for (let i = 0; i < nodes.length; i++) {
       const n = nodes[i];
-      const times = n.times;
-      const last = times.length - 1;
-      if (last < 0) continue;
-      let k = Math.min(Math.max(frameCache[i] ?? 0, 0), last);
-      while (k > 0 && times[k] > playTime) k--;
-      while (k < last && times[k + 1] <= playTime) k++;
-      frameCache[i] = k;
-      const k1 = Math.min(k + 1, last);
-      const span = times[k1] - times[k];
-      const f = span > 0 ? Math.min(1, Math.max(0, (playTime - times[k]) / span)) : 0;
-      const st = STRIDE[n.type];
-      const v = n.values;
-      const a = k * st;
-      const b = k1 * st;
-      if (n.type === ChannelType.Float) {
-        out[i] = v[a + n.index] + (v[b + n.index] - v[a + n.index]) * f;
-      } else if (n.type === ChannelType.Rotation) {
-        qa.fromArray(v, a);
-        qb.fromArray(v, b);
-        (out[i] as Quaternion).slerpQuaternions(qa, qb, f);
-      } else {
-        (out[i] as Vector3).set(v[a] + (v[b] - v[a]) * f, v[a + 1] + (v[b + 1] - v[a + 1]) * f, v[a + 2] + (v[b + 2] - v[a + 2]) * f);
-      }
+      if (n.track.times.length === 0) continue;
+      let it = frameCache[i];
+      if (!it || it.sampleValues !== n.track.values) it = frameCache[i] = AnimClip.interpolant(n.track);
+      const r = it.evaluate(playTime);
+      if (n.type === ChannelType.Float) out[i] = r[n.component];
+      // Key rotations are stored rounded; a rotation is read as a unit quaternion.
+      else if (n.type === ChannelType.Rotation) (out[i] as Quaternion).fromArray(r).normalize();
+      else (out[i] as Vector3).fromArray(r);
     }
   }
 }

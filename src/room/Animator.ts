@@ -3,9 +3,7 @@ import { ChannelType, type AnimClip, type ChannelValue, type KeyframeNode } from
 import { AnimatorLayer } from './AnimatorLayer';
 import { AnimatorState } from './AnimatorState';
 import { Component3D, nodeName } from './Component3D';
-
-/** Scene description of an animator (node extras): layers of [state, clip] pairs. */
-export interface AnimatorDesc { layers: Array<{ name: string; states: Array<{ name: string; clip: string; speed?: number }> }> }
+import type { AnimatorDesc } from './RoomNames';
 
 type Binding = Object3D | null;
 
@@ -45,7 +43,6 @@ export class Animator extends Component3D {
     if (!layer || !state) return;
     layer.playing = state;
     layer.elapsed = Math.max(0, normalizedTime) * state.length;
-    state.frameCache.length = 0;
   }
 
   play(name: string, layerIndex = 0, normalizedTime = 0): void {

@@ -1,4 +1,4 @@
-import type { AnimClip, ChannelValue } from './AnimClip';
+import type { AnimClip, ChannelValue, FrameCache } from './AnimClip';
 
 /** A named state of an animator layer: a clip and how it plays. */
 export class AnimatorState {
@@ -10,8 +10,8 @@ export class AnimatorState {
   clipEnd = 1;
   /** Loops when the clip loops (-1), never (0) or always (1). */
   loopMode = -1;
-  /** Key positions of the last evaluation, per node. */
-  frameCache: number[] = [];
+  /** Interpolants of the clip's nodes, each at the key of its last evaluation. */
+  frameCache: FrameCache = [];
   /** Values of the last evaluation, per node. */
   readonly out: ChannelValue[] = [];
 

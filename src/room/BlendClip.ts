@@ -1,5 +1,5 @@
 import { Quaternion, Vector3 } from 'three';
-import { AnimClip, ChannelType, type ChannelValue, type KeyframeNode } from './AnimClip';
+import { AnimClip, ChannelType, type ChannelValue, type FrameCache, type KeyframeNode } from './AnimClip';
 import type { AnimatorState } from './AnimatorState';
 
 /**
@@ -26,12 +26,12 @@ export class BlendClip extends AnimClip {
     return c;
   }
 
-  override evaluateRealtime(nodes: readonly KeyframeNode[], playTime: number, frameCache: number[], additive: boolean,
+  override evaluateRealtime(nodes: readonly KeyframeNode[], playTime: number, frameCache: FrameCache, additive: boolean,
     forward: boolean, out: ChannelValue[]): void {
     this.evaluateBlend(nodes, playTime, frameCache, additive, forward, out);
   }
 
-  evaluateBlend(nodes: readonly KeyframeNode[], playTime: number, frameCache: number[], additive: boolean,
+  evaluateBlend(nodes: readonly KeyframeNode[], playTime: number, frameCache: FrameCache, additive: boolean,
     forward: boolean, out: ChannelValue[]): void {
     const a = this.aniFirst;
     const b = this.aniSecond;

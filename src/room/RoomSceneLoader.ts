@@ -2,8 +2,9 @@ import { Color, DirectionalLight, HemisphereLight, Scene, type Object3D } from '
 import { GLTFLoader, type GLTF, type GLTFParser } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { Scene3DData } from '../engine';
 import { AnimClip } from './AnimClip';
-import { Animator, type AnimatorDesc } from './Animator';
+import { Animator } from './Animator';
 import { Component3D, nodeName } from './Component3D';
+import type { LightDesc, RoomExtras } from './RoomNames';
 import { RoomShader } from './RoomShader';
 import { RoomTextures } from './RoomTextures';
 
@@ -52,7 +53,7 @@ export class RoomSceneLoader {
     const clips = new Map<string, AnimClip>();
     for (const c of gltf.animations) clips.set(c.name, AnimClip.fromThree(c, (n) => byUnique.get(n) ?? n));
     scene.traverse((o) => {
-      const desc = o.userData?.animator as AnimatorDesc | undefined;
+      const desc = (o.userData as RoomExtras | undefined)?.animator;
       if (desc && Array.isArray(desc.layers)) Component3D.add(o, Animator.fromDesc(desc, clips));
     });
     RoomSceneLoader.addLights(scene);
@@ -62,9 +63,9 @@ export class RoomSceneLoader {
 
   private static addLights(scene: Scene): void {
     const holders: Object3D[] = [];
-    scene.traverse((o) => { if (Array.isArray(o.userData?.lights)) holders.push(o); });
+    scene.traverse((o) => { if (Array.isArray((o.userData as RoomExtras | undefined)?.lights)) holders.push(o); });
     for (const h of holders) {
-      for (const l of h.userData.lights as any[]) {
+      for (const l of (h.userData as RoomExtras).lights as Array<Partial<LightDesc> | null>) {
         if (l?.type === 'hemisphere') {
           h.add(new HemisphereLight(new Color(String(l.sky)), new Color(String(l.ground)), Number(l.intensity) || 1));
           RoomShader.scene.ambient.set(String(l.sky)).multiplyScalar(0.55);

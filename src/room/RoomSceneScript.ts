@@ -13,22 +13,13 @@ import { Component3D } from './Component3D';
 import { NodeUtils } from './NodeUtils';
 import { liveRooms } from './RoomRegistry';
 import { RoomRenderer, type CameraViewport } from './RoomRenderer';
+import { BED_BABY, BED_STATES, CHAIR_BABY, CHAIR_HEADS, CHAIR_STATES, ROOM_NODE, WOMEN_NODE, bedSkin, chairSkin } from './RoomNames';
 import { RoomSceneLoader } from './RoomSceneLoader';
 import { RoomShader } from './RoomShader';
 import { RoomTextures } from './RoomTextures';
 import { WomanAnimController } from './WomanAnimController';
 
 AppLifecycle.customShaderHook = () => RoomShader.initCustomShader();
-
-export const WOMEN_NODE = 'Womans';
-export const ROOM_NODE = 'Room';
-export const BED_BABY = 'bedBaby';
-export const CHAIR_BABY = 'chairBaby';
-export const CHAIR_HEADS = ['head0_0', 'head0_1', 'head1_0', 'head1_1', 'head2_0', 'head2_1'];
-export const BED_STATES = ['BedSleep', 'BedWiggle'];
-export const CHAIR_STATES = ['ChairSwing', 'ChairClap', 'ChairLook', 'ChairKick'];
-export const bedSkin = (sex: number, p: number): string => `skin/bed_${sex ? 'girl_' : 'boy_'}${p}.png`;
-export const chairSkin = (sex: number, p: number): string => `skin/chair_${sex ? 'girl_' : 'boy_'}${p}.png`;
 
 /** Loads the room into the scene box and shows the current person's woman, bed and chair. */
 export class RoomSceneScript extends Script {

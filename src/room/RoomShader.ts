@@ -1,8 +1,7 @@
 import { Color, ShaderMaterial, UniformsLib, UniformsUtils, Vector3, Vector4, type Material, type MeshStandardMaterial,
   type Object3D, type SkinnedMesh } from 'three';
+import { LIT_SHADER_NAME, type RoomExtras } from './RoomNames';
 
-/** The name the room's materials use for the lit skinned shader. */
-export const LIT_SHADER_NAME = 'RoomLitSkinned';
 export const FORWARD_PASS = 'RoomForward';
 export const SHADOW_PASS = 'ShadowCaster';
 export const MAX_BONES = 24;
@@ -208,7 +207,7 @@ export class RoomShader {
     root.traverse((o) => {
       const mesh = o as SkinnedMesh;
       const mat = mesh.material as Material | undefined;
-      if (!mesh.isMesh || !mat || Array.isArray(mat) || mat.userData?.shader !== LIT_SHADER_NAME) return;
+      if (!mesh.isMesh || !mat || Array.isArray(mat) || (mat.userData as RoomExtras | undefined)?.shader !== LIT_SHADER_NAME) return;
       const made = RoomShader.createMaterials(mat as MeshStandardMaterial, !!mesh.isSkinnedMesh);
       if (!made) return;
       mesh.material = made.forward;

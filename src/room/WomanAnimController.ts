@@ -9,6 +9,7 @@ import type { AnimatorState } from './AnimatorState';
 import { BlendAnimatorState } from './BlendAnimatorState';
 import { Component3D } from './Component3D';
 import { NodeUtils } from './NodeUtils';
+import { BELLY_EARLY, BELLY_LATE, IDLE_EARLY, IDLE_LATE, PROP_NAMES } from './RoomNames';
 
 const DEG = Math.PI / 180;
 /** Layer-0 switch point within a loop. */
@@ -18,13 +19,9 @@ export const TURN_EASE = 'sineInOut';
 
 /** Blend states: [name, layer, base state, first source (early pose), second source (late pose)]. */
 export const BLENDS: ReadonlyArray<readonly [AniClip, number, string, string, string]> = [
-  [AniClip.Idle1, 0, 'w1m1-1', 'w1m1-1', 'w1m9-1'],
-  [AniClip.Idle2, 0, 'w1m1-2', 'w1m1-2', 'w1m9-2'],
-  [AniClip.Idle3, 0, 'w1m2-3', 'w1m2-3', 'w1m9-3'],
-  [AniClip.Idle4, 0, 'w1m1-4', 'w1m1-4', 'w1m9-4'],
-  [AniClip.Idle5, 0, 'w1m1-5', 'w1m1-5', 'w1m9-5'],
-  [AniClip.Idle6, 0, 'w1m1-6', 'w1m1-6', 'w1m9-6'],
-  [AniClip.Belly, 1, 'BellyM1', 'BellyM1', 'BellyM9'],
+  ...[AniClip.Idle1, AniClip.Idle2, AniClip.Idle3, AniClip.Idle4, AniClip.Idle5, AniClip.Idle6]
+    .map((name, i) => [name, 0, IDLE_EARLY[i], IDLE_EARLY[i], IDLE_LATE[i]] as const),
+  [AniClip.Belly, 1, BELLY_EARLY, BELLY_EARLY, BELLY_LATE],
 ];
 
 /** Attribute id → queued state. */
@@ -33,11 +30,6 @@ export const ACTION_OF_ATTR: readonly AniState[] = [
   AniState.Watch, AniState.Happy, AniState.Vitamin, AniState.Exercise, AniState.Music, AniState.Idle,
 ];
 
-/** Scene names of the props, by member. */
-export const PROP_NAMES = {
-  womanBaby: 'womanBaby', womanApple: 'womanApple', womanDrink1: 'womanDrink1', womanDrink2: 'womanDrink2', womanVitamin: 'womanVitamin',
-  womanEarphone: 'womanEarphone', womanPhone: 'womanPhone', womanBook1: 'pCube4', womanBook2: 'womanBook2',
-} as const;
 type Prop = keyof typeof PROP_NAMES;
 
 /** Drives one woman: idle poses and bought actions on the body layer, the belly layer, the slow turn. */

@@ -8,19 +8,17 @@ import {
   type BabyClip, type ClipDef, type BellyClip,
 } from './clips';
 import { bandUv, box, cylinder, ellipsoid, merge, tidy, transform, type MeshData } from './geometry';
+import {
+  BABY_LAYER, BED_BABY, BED_STATES, CHAIR_BABY, CHAIR_HEADS, CHAIR_STATES, LIT_SHADER_NAME, PROP_NAMES, ROOM_NODE, WOMAN_LAYERS,
+  WOMEN_NODE, bedSkin, chairSkin, type RoomExtras,
+} from '../../src/room/RoomNames';
 
 type V3 = [number, number, number];
 const ROOT = join(import.meta.dirname, '..', '..');
 const SAMPLES_PER_SECOND = 6;
 
-export const WOMEN_NODE = 'Womans';
-export const BED_BABY = 'bedBaby';
-export const CHAIR_BABY = 'chairBaby';
-export const LIT_SHADER = 'RoomLitSkinned';
-/** Head node names of the chair baby, by person × 2 + sex. */
-export const CHAIR_HEADS = ['head0_0', 'head0_1', 'head1_0', 'head1_1', 'head2_0', 'head2_1'];
-export const BED_STATES = ['BedSleep', 'BedWiggle'];
-export const CHAIR_STATES = ['ChairSwing', 'ChairClap', 'ChairLook', 'ChairKick'];
+/** Extras as the game reads them back from the loaded nodes and materials. */
+const extras = (e: RoomExtras): Record<string, unknown> => e as Record<string, unknown>;
 
 interface Look { dress: string; dress2: string; hair: string; skin: string; shoe: string }
 // The persons' colours of the 2D tabs: pink with brown hair, sky blue with black hair, mint with golden-brown hair.
@@ -68,7 +66,7 @@ class RoomBuilder {
       m = this.doc.createMaterial(`m${this.materials.size}`).setBaseColorFactor(rgba(color))
         .setRoughnessFactor(opts.rough ?? 0.85).setMetallicFactor(0);
       if (opts.tex) m.setBaseColorTexture(opts.tex);
-      if (opts.lit) m.setExtras({ shader: LIT_SHADER });
+      if (opts.lit) m.setExtras(extras({ shader: LIT_SHADER_NAME }));
       this.materials.set(key, m);
     }
     return m;
@@ -172,25 +170,25 @@ function buildWoman(b: RoomBuilder, i: number): WomanRig {
   const p = (name: string, data: MeshData, mat: Material): GNode => b.mesh(name, data, mat);
 
   // Props (switched on by the animation controller), held in the hands unless said otherwise.
-  const apple = b.node('womanApple', [0, -0.04, 0.05], [0, 0, 0],
+  const apple = b.node(PROP_NAMES.womanApple, [0, -0.04, 0.05], [0, 0, 0],
     m('appleBody', ellipsoid(0.07, 0.065, 0.07, [0, 0, 0], 12, 8), b.mat('#f25c6a', { rough: 0.45 })),
     m('appleStem', cylinder(0.007, 0.005, 0.05, 0.085, 6), b.mat('#8a5a3c')),
     m('appleLeaf', transform(ellipsoid(0.03, 0.01, 0.016, [0, 0, 0], 8, 4), [0.03, 0.08, 0], [0, 0, 25]), b.mat('#7fcf8a')));
-  const cup = b.node('womanDrink1', [0, -0.03, 0.05], [0, 0, 0],
+  const cup = b.node(PROP_NAMES.womanDrink1, [0, -0.03, 0.05], [0, 0, 0],
     m('cupBody', cylinder(0.045, 0.055, -0.07, 0.07, 14), b.mat('#bfe8ff', { rough: 0.15 })),
     m('cupWater', cylinder(0.043, 0.043, 0.04, 0.055, 14), b.mat('#6cc6f0', { rough: 0.1 })));
-  const bottle = b.node('womanDrink2', [0, -0.05, 0.03], [0, 0, 0],
+  const bottle = b.node(PROP_NAMES.womanDrink2, [0, -0.05, 0.03], [0, 0, 0],
     m('bottleBody', cylinder(0.045, 0.045, -0.09, 0.07, 12), b.mat('#8fd3f4', { rough: 0.2 })),
     m('bottleLabel', cylinder(0.047, 0.047, -0.03, 0.02, 12), white),
     m('bottleCap', cylinder(0.025, 0.025, 0.07, 0.11, 10), b.mat('#5fae98')));
-  const vitamin = b.node('womanVitamin', [0, -0.03, 0.06], [0, 0, 70],
+  const vitamin = b.node(PROP_NAMES.womanVitamin, [0, -0.03, 0.06], [0, 0, 70],
     m('pillA', ellipsoid(0.03, 0.038, 0.03, [0, 0.028, 0], 10, 6), b.mat('#ff8fb1', { rough: 0.3 })),
     m('pillB', ellipsoid(0.03, 0.038, 0.03, [0, -0.028, 0], 10, 6), b.mat('#ffd66e', { rough: 0.3 })));
   // The two halves of one open picture book, one in each hand.
-  const book1 = p('pCube4', transform(box(0.16, 0.2, 0.022), [0.085, 0.01, 0.07], [-30, -12, 0]), b.mat('#8ecbf0'));
-  const book2 = p('womanBook2', transform(box(0.16, 0.2, 0.022), [-0.085, 0.01, 0.07], [-30, 12, 0]), b.mat('#f4b6c8'));
+  const book1 = p(PROP_NAMES.womanBook1, transform(box(0.16, 0.2, 0.022), [0.085, 0.01, 0.07], [-30, -12, 0]), b.mat('#8ecbf0'));
+  const book2 = p(PROP_NAMES.womanBook2, transform(box(0.16, 0.2, 0.022), [-0.085, 0.01, 0.07], [-30, 12, 0]), b.mat('#f4b6c8'));
   const screen = b.mat('#9fe0ff', { rough: 0.2 });
-  const laptop = b.node('womanPhone', [0, 0.13, 0.36], [0, 0, 0],
+  const laptop = b.node(PROP_NAMES.womanPhone, [0, 0.13, 0.36], [0, 0, 0],
     m('laptopBase', box(0.36, 0.022, 0.24), b.mat('#d9ccf5', { rough: 0.4 })),
     b.at(b.node(`laptopLid${i}`, [0, 0, 0], [0, 0, 0],
       m('laptopLidBody', box(0.36, 0.24, 0.016, [0, 0.12, 0]), b.mat('#c3b2f0', { rough: 0.4 })),
@@ -199,14 +197,14 @@ function buildWoman(b: RoomBuilder, i: number): WomanRig {
   const note = (name: string, x: number, y: number, c: string): GNode => b.node(`${name}${i}`, [x, y, 0.05], [0, 0, 12],
     m(`${name}Head`, ellipsoid(0.028, 0.022, 0.012, [0, 0, 0], 8, 5), b.mat(c)),
     m(`${name}Stem`, box(0.008, 0.09, 0.008, [0.024, 0.045, 0]), b.mat(c)));
-  const earphone = b.node('womanEarphone', [0, 0.22, 0], [0, 0, 0],
+  const earphone = b.node(PROP_NAMES.womanEarphone, [0, 0.22, 0], [0, 0, 0],
     m('earBand', transform(cylinder(0.25, 0.25, -0.018, 0.018, 18), [0, 0.02, 0], [0, 0, 90], [1, 1, 0.35]), b.mat('#8a7cf0')),
     m('earCupL', ellipsoid(0.05, 0.07, 0.07, [0.235, -0.01, 0], 10, 7), b.mat('#b3a8ff')),
     m('earCupR', ellipsoid(0.05, 0.07, 0.07, [-0.235, -0.01, 0], 10, 7), b.mat('#b3a8ff')),
     note('noteA', 0.33, 0.12, '#8a7cf0'), note('noteB', -0.34, 0.2, '#ff8fb1'));
   // A swaddled baby held across the arms, face towards the front.
   const wrap = b.mat('#fff3c7', { rough: 0.9 });
-  const baby = b.node('womanBaby', [0, 0.12, 0.2], [0, 0, 0],
+  const baby = b.node(PROP_NAMES.womanBaby, [0, 0.12, 0.2], [0, 0, 0],
     m('bundle', transform(ellipsoid(0.19, 0.11, 0.11, [0, 0, 0], 14, 8), [-0.03, 0, 0], [0, 0, -8]), wrap),
     m('bundleHood', ellipsoid(0.1, 0.1, 0.1, [0.15, 0.04, 0], 12, 8), wrap),
     m('bundleHead', ellipsoid(0.078, 0.078, 0.07, [0.15, 0.04, 0.04], 12, 8), skin),
@@ -272,7 +270,7 @@ function buildWoman(b: RoomBuilder, i: number): WomanRig {
   };
   const rest: Record<string, V3> = {};
   for (const [k, n] of Object.entries(joints)) rest[k] = n.getTranslation() as V3;
-  root.setExtras({ animator: { layers: womanStates().map((states, li) => ({ name: li ? 'Belly' : 'Body', states: states.map(([name, clip]) => ({ name, clip })) })) } });
+  root.setExtras(extras({ animator: { layers: womanStates().map((states, li) => ({ name: WOMAN_LAYERS[li], states: states.map(([name, clip]) => ({ name, clip })) })) } }));
   return { root, joints, belly, eyes, rest };
 }
 
@@ -349,7 +347,7 @@ function addBabyClip(b: RoomBuilder, rig: BabyRig, c: BabyClip): void {
 function buildBed(b: RoomBuilder): { bed: GNode; baby: BabyRig } {
   const wood = b.mat('#fff8f0', { rough: 0.7 });
   const rail = b.mat('#f6d6a8', { rough: 0.7 });
-  const baby = buildBaby(b, 'bed', BED_BABY, b.texture('skin/bed_boy_0.png'), true);
+  const baby = buildBaby(b, 'bed', BED_BABY, b.texture(bedSkin(0, 0)), true);
   const blanket = b.mesh('bedBlanket', transform(ellipsoid(0.17, 0.06, 0.16, [0, 0, 0], 12, 6), [0, 0.06, 0.02]), b.mat('#cfe9ff'));
   // Lying on its back, head towards the headboard.
   b.at(baby.rig, [0, 0.53, 0.12], [-68, 0, 0]);
@@ -367,12 +365,12 @@ function buildBed(b: RoomBuilder): { bed: GNode; baby: BabyRig } {
     b.node('bedLegs', [0, 0, 0], [0, 0, 0], ...[[-1, -1], [1, -1], [-1, 1], [1, 1]].map(([x, z], k) =>
       b.at(b.mesh(`bedLeg${k}`, cylinder(0.03, 0.025, 0, 0.33, 8), rail), [x * 0.32, 0, z * 0.37]))),
     rigHolder);
-  rigHolder.setExtras({ animator: { layers: [{ name: 'Base', states: BED_STATES.map((s) => ({ name: s, clip: s })) }] } });
+  rigHolder.setExtras(extras({ animator: { layers: [{ name: BABY_LAYER, states: BED_STATES.map((s) => ({ name: s, clip: s })) }] } }));
   return { bed, baby };
 }
 
 function buildChair(b: RoomBuilder): { chair: GNode; baby: BabyRig } {
-  const baby = buildBaby(b, 'chair', CHAIR_BABY, b.texture('skin/chair_boy_0.png'), false);
+  const baby = buildBaby(b, 'chair', CHAIR_BABY, b.texture(chairSkin(0, 0)), false);
   // Six hair styles on the head joint: short hair for boys, hair with a bow for girls.
   CHAIR_HEADS.forEach((name, h) => {
     const person = Math.floor(h / 2);
@@ -391,7 +389,7 @@ function buildChair(b: RoomBuilder): { chair: GNode; baby: BabyRig } {
   const frame = b.mat('#ffe39a', { rough: 0.6 });
   const seat = b.mat('#ffb6a8', { rough: 0.8 });
   const rig = b.node('chairRig', [0, 0, 0], [0, 0, 0], baby.rig);
-  rig.setExtras({ animator: { layers: [{ name: 'Base', states: CHAIR_STATES.map((s) => ({ name: s, clip: s })) }] } });
+  rig.setExtras(extras({ animator: { layers: [{ name: BABY_LAYER, states: CHAIR_STATES.map((s) => ({ name: s, clip: s })) }] } }));
   const chair = b.node('chair', [0.5, 0, 0.02], [0, -22, 0], rig,
     b.mesh('chairSeat', box(0.42, 0.06, 0.36, [0, 0.3, 0]), seat),
     b.mesh('chairBack', box(0.42, 0.4, 0.05, [0, 0.52, -0.17]), seat),
@@ -447,14 +445,14 @@ export function buildRoomDocument(): Document {
   for (const c of bedClips()) addBabyClip(b, bedBaby, c);
   const { chair, baby: chairBaby } = buildChair(b);
   for (const c of chairClips()) addBabyClip(b, chairBaby, c);
-  const lights = b.node('Lights').setExtras({ lights: [
+  const lights = b.node('Lights').setExtras(extras({ lights: [
     { type: 'hemisphere', sky: '#fff4ec', ground: '#f3c9c0', intensity: 2.0 },
     { type: 'directional', color: '#fff3e6', intensity: 1.9, position: [2, 4, 3.5] },
-  ] });
+  ] }));
   const scene = b.doc.createScene('RoomScene');
   scene.addChild(camera);
   scene.addChild(b.node(WOMEN_NODE, [0, 0, 0], [0, 0, 0], ...women.map((w) => w.root)));
-  scene.addChild(b.node('Room', [0, 0, 0], [0, 0, 0], bed, chair, ...buildRoomShell(b)));
+  scene.addChild(b.node(ROOM_NODE, [0, 0, 0], [0, 0, 0], bed, chair, ...buildRoomShell(b)));
   scene.addChild(lights);
   b.doc.getRoot().setDefaultScene(scene);
   return b.doc;

@@ -1,4 +1,5 @@
 // Animation clips of the room, as pose functions sampled into keyframes.
+import { AniClip, BED_STATES, BELLY_EARLY, BELLY_LATE, CHAIR_STATES, IDLE_EARLY, IDLE_LATE } from '../../src/room/RoomNames';
 
 /** Euler angles in degrees (XYZ) per joint, plus a hips offset. */
 export interface Pose {
@@ -79,11 +80,10 @@ export function idleClips(): ClipDef[] {
   const out: ClipDef[] = [];
   IDLE.forEach((f, i) => {
     const n = i + 1;
-    // Pose 3's early pose is recorded at month 2.
-    out.push({ name: n === 3 ? 'w1m2-3' : `w1m1-${n}`, duration: IDLE_DURATION, pose: f });
-    out.push({ name: `w1m9-${n}`, duration: IDLE_DURATION, pose: (t) => late(f(t), n !== 6 && n !== 2) });
+    out.push({ name: IDLE_EARLY[i], duration: IDLE_DURATION, pose: f });
+    out.push({ name: IDLE_LATE[i], duration: IDLE_DURATION, pose: (t) => late(f(t), n !== 6 && n !== 2) });
   });
-  out.push({ name: 'Idle', duration: IDLE_DURATION, pose: IDLE[0] });
+  out.push({ name: AniClip.Idle, duration: IDLE_DURATION, pose: IDLE[0] });
   return out;
 }
 
@@ -91,43 +91,43 @@ const handToMouth = (k: number): Pose['rot'] => ({ armR: [-38 - 12 * k, 0, -14],
 
 export function actionClips(): ClipDef[] {
   return [
-    { name: 'WomanWithChild1', duration: 4, pose: (t) => set(add(stand(t), { rot: { spine: [0, 6 * s(t), 2 * s(t)], neck: [14, 0, 0] } }), {
+    { name: AniClip.WomanWithChild1, duration: 4, pose: (t) => set(add(stand(t), { rot: { spine: [0, 6 * s(t), 2 * s(t)], neck: [14, 0, 0] } }), {
       armL: [-34, 0, -4], armR: [-34, 0, 4], foreArmL: [-78, 30, 0], foreArmR: [-78, -30, 0] }) },
-    { name: 'EatApple1', duration: 3, pose: (t) => set(stand(t), { ...handToMouth(bump(t, 0.1, 0.9)), neck: [-6 * bump(t, 0.3, 0.6), 0, 0] }) },
-    { name: 'DrinkWater1', duration: 3, pose: (t) => set(stand(t), {
+    { name: AniClip.EatApple1, duration: 3, pose: (t) => set(stand(t), { ...handToMouth(bump(t, 0.1, 0.9)), neck: [-6 * bump(t, 0.3, 0.6), 0, 0] }) },
+    { name: AniClip.DrinkWater1, duration: 3, pose: (t) => set(stand(t), {
       ...handToMouth(bump(t, 0.1, 0.9)), neck: [-18 * bump(t, 0.25, 0.8), 0, 0], armL: [-16, 0, 8], foreArmL: [-48, 0, 0] }) },
-    { name: 'EatVitamins1', duration: 3, pose: (t) => set(stand(t), {
+    { name: AniClip.EatVitamins1, duration: 3, pose: (t) => set(stand(t), {
       ...handToMouth(bump(t, 0.1, 0.45)), neck: [-20 * bump(t, 0.45, 0.8), 0, 0], armL: [-10, 0, 8] }) },
-    { name: 'Exercise1', duration: 3, pose: (t) => {
+    { name: AniClip.Exercise1, duration: 3, pose: (t) => {
       const k = (1 - Math.cos(t * TAU * 2)) / 2;
       return { hips: [0, -0.1 * k, 0.02 * k], rot: {
         spine: [14 * k, 0, 0], neck: [-10 * k, 0, 0], armL: [-80, 0, 6], armR: [-80, 0, -6], foreArmL: [-5, 0, 0], foreArmR: [-5, 0, 0],
         legL: [-62 * k, 0, 4], legR: [-62 * k, 0, -4], shinL: [96 * k, 0, 0], shinR: [96 * k, 0, 0] } };
     } },
-    { name: 'Exercise2', duration: 3, pose: (t) => {
+    { name: AniClip.Exercise2, duration: 3, pose: (t) => {
       const k = (1 - Math.cos(t * TAU * 3)) / 2;
       return { hips: [0, 0.04 * Math.abs(s(t, 3)), 0], rot: {
         armL: [0, 0, 10 + 140 * k], armR: [0, 0, -10 - 140 * k], foreArmL: [0, 0, 10 * k], foreArmR: [0, 0, -10 * k],
         legL: [0, 0, 12 * k], legR: [0, 0, -12 * k], neck: [0, 0, 0], spine: [0, 0, 0] } };
     } },
-    { name: 'Exercise3', duration: 3, pose: (t) => {
+    { name: AniClip.Exercise3, duration: 3, pose: (t) => {
       const k = s(t, 1.5 / 1.5);
       return { hips: [0, 0, 0], rot: {
         spine: [0, 0, 22 * k], neck: [0, 0, 8 * k], armL: [0, 0, k < 0 ? 160 : 20], armR: [0, 0, k > 0 ? -160 : -20],
         foreArmL: [0, 0, 0], foreArmR: [0, 0, 0], legL: [0, 0, 6], legR: [0, 0, -6] } };
     } },
-    { name: 'ReadNew', duration: 4, pose: (t) => set(stand(t), {
+    { name: AniClip.ReadNew, duration: 4, pose: (t) => set(stand(t), {
       armL: [-28, 0, -4], armR: [-28, 0, 4], foreArmL: [-62, 35, 0], foreArmR: [-62, -35, 0], neck: [20, 6 * s(t), 0] }) },
-    { name: 'Laptop', duration: 3, pose: (t) => set(stand(t), {
+    { name: AniClip.Laptop, duration: 3, pose: (t) => set(stand(t), {
       armL: [-30, 0, -4], armR: [-30, 0, 4], foreArmL: [-58 + 6 * s(t, 6), 0, 0], foreArmR: [-58 - 6 * s(t, 6), 0, 0], neck: [14, 0, 0] }) },
-    { name: 'Music', duration: 2, pose: (t) => add(stand(t), { hips: [0.02 * s(t), 0, 0], rot: {
+    { name: AniClip.Music, duration: 2, pose: (t) => add(stand(t), { hips: [0.02 * s(t), 0, 0], rot: {
       hips: [0, 0, 4 * s(t)], spine: [0, 0, -6 * s(t)], neck: [8 * Math.abs(s(t, 2)), 0, 10 * s(t)],
       armL: [-10, 0, 10 + 10 * s(t)], armR: [-10, 0, -10 + 10 * s(t)], foreArmL: [-60, 0, 0], foreArmR: [-60, 0, 0] } }) },
     // Eyes shut, cheek on the folded hands, swaying slowly.
-    { name: 'Sleep', duration: 4, pose: (t) => set(add(stand(t), { hips: [0.01 * s(t), -0.01, 0], rot: { hips: [0, 0, 2 * s(t)] } }), {
+    { name: AniClip.Sleep, duration: 4, pose: (t) => set(add(stand(t), { hips: [0.01 * s(t), -0.01, 0], rot: { hips: [0, 0, 2 * s(t)] } }), {
       neck: [10, 0, 22 + 3 * s(t)], spine: [4, 0, 5], armR: [-40, 0, 30], foreArmR: [-120, 30, 0], armL: [-40, 0, 18], foreArmL: [-125, -25, 0],
       legL: [-6, 0, 0], legR: [-6, 0, 0], shinL: [10, 0, 0], shinR: [10, 0, 0] }, 0) },
-    { name: 'Happy', duration: 2, pose: (t) => {
+    { name: AniClip.Happy, duration: 2, pose: (t) => {
       const k = Math.abs(s(t, 2));
       return { hips: [0, 0.06 * k, 0], rot: {
         armL: [0, 0, 150 + 10 * k], armR: [0, 0, -150 - 10 * k], foreArmL: [0, 0, 15], foreArmR: [0, 0, -15], neck: [-10, 0, 0],
@@ -141,8 +141,8 @@ export interface BellyClip { name: string; duration: number; pos: (t: number) =>
 
 export function bellyClips(): BellyClip[] {
   return [
-    { name: 'BellyM1', duration: IDLE_DURATION, pos: () => [0, 0.02, 0.0], scale: (t) => [0.6, 0.6 + 0.01 * s(t), 0.35] },
-    { name: 'BellyM9', duration: IDLE_DURATION, pos: () => [0, -0.01, 0.04], scale: (t) => [1.05, 1.02 + 0.02 * s(t), 1.3 + 0.02 * s(t)] },
+    { name: BELLY_EARLY, duration: IDLE_DURATION, pos: () => [0, 0.02, 0.0], scale: (t) => [0.6, 0.6 + 0.01 * s(t), 0.35] },
+    { name: BELLY_LATE, duration: IDLE_DURATION, pos: () => [0, -0.01, 0.04], scale: (t) => [1.05, 1.02 + 0.02 * s(t), 1.3 + 0.02 * s(t)] },
   ];
 }
 
@@ -153,8 +153,8 @@ export interface BabyClip { name: string; duration: number; pose: (t: number) =>
 
 export function bedClips(): BabyClip[] {
   return [
-    { name: 'BedSleep', duration: 3.5, pose: (t) => ({ Root: [0, 0, 2 * s(t)], Head: [0, 8 * s(t), 0], ArmL: [0, 0, 20], ArmR: [0, 0, -20] }) },
-    { name: 'BedWiggle', duration: 2.5, pose: (t) => ({
+    { name: BED_STATES[0], duration: 3.5, pose: (t) => ({ Root: [0, 0, 2 * s(t)], Head: [0, 8 * s(t), 0], ArmL: [0, 0, 20], ArmR: [0, 0, -20] }) },
+    { name: BED_STATES[1], duration: 2.5, pose: (t) => ({
       Head: [0, 20 * s(t), 0], ArmL: [-30 * Math.abs(s(t, 2)), 0, 40], ArmR: [-30 * Math.abs(s(t, 2, 1)), 0, -40],
       LegL: [-35 * Math.abs(s(t, 2)), 0, 0], LegR: [-35 * Math.abs(s(t, 2, 1.5)), 0, 0] }) },
   ];
@@ -163,10 +163,10 @@ export function bedClips(): BabyClip[] {
 export function chairClips(): BabyClip[] {
   const sit: Partial<Record<BabyJoint, Rot>> = { LegL: [-80, 0, 8], LegR: [-80, 0, -8] };
   return [
-    { name: 'ChairSwing', duration: 3, pose: (t) => ({ ...sit, Root: [0, 0, 6 * s(t)], Head: [0, 0, -4 * s(t)], ArmL: [0, 0, 15], ArmR: [0, 0, -15] }) },
-    { name: 'ChairClap', duration: 1.5, pose: (t) => ({ ...sit, ArmL: [-70, 30 * Math.abs(s(t, 2)), -10], ArmR: [-70, -30 * Math.abs(s(t, 2)), 10], Head: [8, 0, 0] }) },
-    { name: 'ChairLook', duration: 3, pose: (t) => ({ ...sit, Head: [0, 35 * s(t), 0], Root: [0, 8 * s(t), 0], ArmL: [0, 0, 20], ArmR: [0, 0, -20] }) },
-    { name: 'ChairKick', duration: 1.5, pose: (t) => ({
+    { name: CHAIR_STATES[0], duration: 3, pose: (t) => ({ ...sit, Root: [0, 0, 6 * s(t)], Head: [0, 0, -4 * s(t)], ArmL: [0, 0, 15], ArmR: [0, 0, -15] }) },
+    { name: CHAIR_STATES[1], duration: 1.5, pose: (t) => ({ ...sit, ArmL: [-70, 30 * Math.abs(s(t, 2)), -10], ArmR: [-70, -30 * Math.abs(s(t, 2)), 10], Head: [8, 0, 0] }) },
+    { name: CHAIR_STATES[2], duration: 3, pose: (t) => ({ ...sit, Head: [0, 35 * s(t), 0], Root: [0, 8 * s(t), 0], ArmL: [0, 0, 20], ArmR: [0, 0, -20] }) },
+    { name: CHAIR_STATES[3], duration: 1.5, pose: (t) => ({
       LegL: [-80 + 30 * s(t, 2), 0, 8], LegR: [-80 - 30 * s(t, 2), 0, -8], ArmL: [0, 0, 60 + 20 * s(t, 2)], ArmR: [0, 0, -60 - 20 * s(t, 2)], Head: [-6, 0, 0] }) },
   ];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Object3D, Quaternion, Vector3 } from 'three';
-import { AnimClip, ChannelType, type ChannelValue } from '../../../src/room/AnimClip';
+import { AnimationClip, NumberKeyframeTrack, Object3D, Quaternion, QuaternionKeyframeTrack, Vector3, VectorKeyframeTrack } from 'three';
+import { AnimClip, type ChannelValue } from '../../../src/room/AnimClip';
 import { Animator } from '../../../src/room/Animator';
 import { BlendAnimatorState } from '../../../src/room/BlendAnimatorState';
 import { Component3D } from '../../../src/room/Component3D';
@@ -9,16 +9,14 @@ const q = (deg: number): number[] => new Quaternion().setFromAxisAngle(new Vecto
 
 /** A 1 s clip holding one channel of each type, constant over time. */
 function clip(name: string, pos: number[], rotDeg: number, scale: number[], f: number): AnimClip {
-  const c = new AnimClip();
-  c.name = name;
-  c.duration = 1;
-  const times = Float32Array.from([0, 1]);
-  const two = (v: number[]): Float32Array => Float32Array.from([...v, ...v]);
-  c.addNode({ targetName: 'part', type: ChannelType.Position, index: 0, times, values: two(pos) });
-  c.addNode({ targetName: 'part', type: ChannelType.Rotation, index: 0, times, values: two(q(rotDeg)) });
-  c.addNode({ targetName: 'part', type: ChannelType.Scale, index: 0, times, values: two(scale) });
-  c.addNode({ targetName: 'part', type: ChannelType.Float, index: 0, times, values: two([f]) });
-  return c;
+  const times = [0, 1];
+  const two = (v: number[]): number[] => [...v, ...v];
+  return AnimClip.fromThree(new AnimationClip(name, 1, [
+    new VectorKeyframeTrack('part.position', times, two(pos)),
+    new QuaternionKeyframeTrack('part.quaternion', times, two(q(rotDeg))),
+    new VectorKeyframeTrack('part.scale', times, two(scale)),
+    new NumberKeyframeTrack('part.morphTargetInfluences[0]', times, two([f])),
+  ]));
 }
 
 function rig(firstFloat = 0.4) {

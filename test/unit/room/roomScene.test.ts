@@ -5,7 +5,8 @@ import { EventBus } from '../../../src/core/EventBus';
 import { GameController } from '../../../src/core/GameController';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { AniState } from '../../../src/room/AniState';
-import { BED_STATES, CHAIR_STATES, type RoomSceneScript } from '../../../src/room/RoomSceneScript';
+import { BED_STATES, CHAIR_STATES } from '../../../src/room/RoomNames';
+import type { RoomSceneScript } from '../../../src/room/RoomSceneScript';
 import { RoomTextures } from '../../../src/room/RoomTextures';
 import { mountRoom, person, setupPlayer } from './roomFixture';
 
