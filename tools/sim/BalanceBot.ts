@@ -11,7 +11,7 @@ import { OfflineManager } from '../../src/core/OfflineManager';
 import { PlayDataManager } from '../../src/core/PlayDataManager';
 import { attrBabyCfg, attrIncome, attrPrice, isAttrOpen } from '../../src/core/rules/AttrRules';
 import { isPersonForSale, nextBabyForSale, personPrice } from '../../src/core/rules/PersonRules';
-import { isUpgradeVideoLevel, upgradeGain, upgradePrice, upgradeRate } from '../../src/core/rules/UpgradeRules';
+import { isUpgradeStartOpen, isUpgradeVideoLevel, upgradeGain, upgradePrice, upgradeRate } from '../../src/core/rules/UpgradeRules';
 import { UserDataManager } from '../../src/core/UserDataManager';
 import { AudioManager } from '../../src/core/AudioManager';
 import { ViewOpener } from '../../src/core/ViewOpener';
@@ -115,7 +115,7 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
     cfg.upgradeCfg!.forEach((u, i) => {
       const ud = data.upgradeDatas[i];
       if (!ud.isOpen || ud.isOver || i === 1 || i === 2) return;
-      if (isUpgradeVideoLevel(u.type === 0, ud.lv, false)) return; // video levels are taken separately
+      if (isUpgradeVideoLevel(isUpgradeStartOpen(u), ud.lv, false)) return; // video levels are taken separately
       const price = upgradePrice(u.price, u.pCoef, ud.lv);
       if (!price) return;
       const add = upgradeGain(i, ud.sy, u.syCoef, false);
@@ -144,7 +144,7 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
   const takeVideoLevels = (): void => {
     cfg.upgradeCfg!.forEach((u, i) => {
       const ud = data.upgradeDatas[i];
-      if (!ud.isOver && isUpgradeVideoLevel(u.type === 0, ud.lv, false)) {
+      if (!ud.isOver && isUpgradeVideoLevel(isUpgradeStartOpen(u), ud.lv, false)) {
         gc.doUpgradeBtn(i, u.maxLv, null, upgradeGain(i, ud.sy, u.syCoef, true));
       }
     });

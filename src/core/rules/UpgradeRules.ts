@@ -29,6 +29,11 @@ export function upgradeRate(sy: BigNumber): BigNumber {
   return BigNumberUtil.additionData(BigNumberUtil.multiplyData(sy, 0.01), { base: 1, power: 0 });
 }
 
+/** Is the upgrade open from the start (its type is 0)? Others open by week. */
+export function isUpgradeStartOpen(cfg: UpgradeCfg): boolean {
+  return cfg.type === 0;
+}
+
 /** Is the next level the free video level? Only for open-from-start upgrades, outside review mode. */
 export function isUpgradeVideoLevel(startOpen: boolean, lv: number, reviewMode: boolean): boolean {
   return !reviewMode && startOpen && lv > 0 && lv % UPGRADE_VIDEO_EVERY === 0;
@@ -44,7 +49,7 @@ export function upgradesToOpen(table: readonly UpgradeCfg[], datas: readonly Upg
   const out: number[] = [];
   table.forEach((cfg, i) => {
     const d = datas[i];
-    if (d && cfg.type !== 0 && !d.isOpen && cfg.week <= maxWeek) out.push(i);
+    if (d && !isUpgradeStartOpen(cfg) && !d.isOpen && cfg.week <= maxWeek) out.push(i);
   });
   return out;
 }

@@ -8,7 +8,7 @@ import { GameEvent } from '../../core/GameEvent';
 import type { UpgradeCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import type { UpgradeData } from '../../core/UpgradeData';
-import { isUpgradeVideoLevel, upgradeGain, upgradePrice } from '../../core/rules/UpgradeRules';
+import { isUpgradeStartOpen, isUpgradeVideoLevel, upgradeGain, upgradePrice } from '../../core/rules/UpgradeRules';
 import { VideoAdPos } from '../../core/VideoAdPos';
 import { ShareVideoManager } from '../../platform/ShareVideoManager';
 import { BtnScript } from '../../Script/BtnScript';
@@ -92,7 +92,7 @@ export class UpgradeItem extends upgradeItemUI {
   updateView(cfg: UpgradeCfg): void {
     if (!this.btnScript) this.btnScript = this.btn.getComponent(BtnScript);
     this.cfg = cfg;
-    this.isStartOpen = cfg.type === 0;
+    this.isStartOpen = isUpgradeStartOpen(cfg);
     this.initView();
   }
 
