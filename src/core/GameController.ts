@@ -11,6 +11,7 @@ import { GetViewType } from './GetViewType';
 import type { PersonData } from './PersonData';
 import { PlayDataManager } from './PlayDataManager';
 import type { PregnantData } from './PregnantData';
+import { attrBabyCfg, attrIncome, isAttrOpen } from './rules/AttrRules';
 import { SoundName } from './SoundName';
 import { ViewOpener } from './ViewOpener';
 
@@ -55,7 +56,7 @@ export interface GuideGate {
 
 /** The row that asked for a purchase; redrawn after it. */
 interface AttrRowLike {
-  initView(skipIncome?: boolean): void;
+  initView(): void;
 }
 
 const OFFLINE_REWARD_TITLE = '离线收益';
@@ -100,10 +101,18 @@ export class GameController {
 
   initData(): void {
     PlayDataManager.Instance.initData();
+    PlayDataManager.Instance.openUpgrades();
+    // The week card's dismissal starts the new week: the upgrades it reaches open then.
+    EventBus.Instance.on(GameEvent.addWeek, this, this.onAddWeek);
     this.curPersonCfg = ConfigManager.Instance.personCfg?.[this._curPersonIndex] ?? null;
   }
 
+  private onAddWeek(): void {
+    PlayDataManager.Instance.openUpgrades();
+  }
+
   initView(): void {
+    this.refreshCurPregnancy();
     this.registerEvent();
     this.initPersonTabs();
     this.initBottomView();
@@ -233,6 +242,40 @@ export class GameController {
     if (a) PlayDataManager.Instance.setSy(a, sy);
   }
 
+  /** Stores an attribute's income from its level and its linked upgrade, in the current pregnancy. */
+  storeAttrSy(attrId: number): void {
+    const preg = this.getCurPregnantData();
+    const cfg = ConfigManager.Instance.attrCfg?.[attrId];
+    if (!preg || !cfg) return;
+    const b = attrBabyCfg(cfg, preg.babyId);
+    if (!b) return;
+    this.setAttrSy(attrId, attrIncome(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), b.ips, this.getAttrLv(attrId)));
+  }
+
+  /** An upgrade changed: the open and capped attributes of the current pregnancy linked to it follow it. */
+  private storeLinkedSy(upgradeIndex: number): void {
+    const preg = this.getCurPregnantData();
+    if (!preg) return;
+    (ConfigManager.Instance.attrCfg ?? []).forEach((cfg, id) => {
+      const a = preg.attrData[id];
+      if (cfg.upgradeId === upgradeIndex && a && (a.isOver || isAttrOpen(cfg, a))) this.storeAttrSy(id);
+    });
+  }
+
+  /**
+   * The current person's pregnancy is taken up (start, person switch, unlock): requirements met
+   * open, and capped attributes take the upgrades bought meanwhile. Open attributes below the cap
+   * keep their stored income until their next purchase or linked upgrade.
+   */
+  private refreshCurPregnancy(): void {
+    const preg = this.getCurPregnantData();
+    if (!preg || !this.isCurPersonUnlock()) return;
+    PlayDataManager.Instance.openMetAttrs(preg);
+    preg.attrData.forEach((a, id) => {
+      if (a.isOver) this.storeAttrSy(id);
+    });
+  }
+
   getWeekProLeft(): number {
     const p = this.getCurPregnantData();
     return p ? p.weekMaxPro - p.weekPro : 0;
@@ -328,6 +371,7 @@ export class GameController {
     this._curPersonIndex = i;
     for (const tab of this.gameUI?.personTab?.children ?? []) (tab as PersonTabLike).updateBg?.();
     this.curPersonCfg = ConfigManager.Instance.personCfg?.[i] ?? null;
+    this.refreshCurPregnancy();
     this.updateUnlockPersonBox();
     this.updateUpgradeState();
     EventBus.Instance.event(GameEvent.selectPerson);
@@ -341,6 +385,7 @@ export class GameController {
     }
     PlayDataManager.Instance.unlockPerson(i);
     PlayDataManager.Instance.reduceCoin(price);
+    this.refreshCurPregnancy();
     this.updateUnlockPersonBox();
     this.updateUpgradeState();
     EventBus.Instance.event(GameEvent.selectPerson);
@@ -356,6 +401,7 @@ export class GameController {
     const pdm = PlayDataManager.Instance;
     pdm.addUpgradeLv(i, maxLv);
     pdm.addUpgradeSy(i, add);
+    this.storeLinkedSy(i);
     if (price) pdm.reduceCoin(price);
     AudioManager.Instance.playSound(SoundName.Upgrade);
     EventBus.Instance.event(GameEvent.updateUpgrade, i);
@@ -377,8 +423,14 @@ export class GameController {
     }
     const pdm = PlayDataManager.Instance;
     const capped = pdm.addAttrLv(attr, n, maxLv);
+    // A capped attribute's income counts at once (also in a week reward this purchase brings);
+    // an uncapped one's only after the week clock has moved.
+    if (capped) this.storeAttrSy(attrId);
     pdm.addWeekPro(preg, n);
-    if (!capped) row?.initView();
+    if (!capped) {
+      this.storeAttrSy(attrId);
+      row?.initView();
+    }
     if (price) pdm.reduceCoin(price);
     EventBus.Instance.event(GameEvent.changeSy);
     EventBus.Instance.event(GameEvent.changeAni, { index: this._curPersonIndex, id: attrId });

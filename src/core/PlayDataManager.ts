@@ -14,6 +14,8 @@ import { PlayData } from './PlayData';
 import { PlayDataReader } from './PlayDataReader';
 import { PregnantData } from './PregnantData';
 import { RandomUtil } from './RandomUtil';
+import { attrsToOpen } from './rules/AttrRules';
+import { upgradeRate, upgradesToOpen } from './rules/UpgradeRules';
 import { StorageUtil } from './StorageUtil';
 import { UpgradeData } from './UpgradeData';
 import { ViewOpener } from './ViewOpener';
@@ -176,6 +178,19 @@ export class PlayDataManager {
     attr.sy = v;
   }
 
+  /** Opens the locked attributes of a pregnancy whose requirements its levels now meet. */
+  openMetAttrs(preg: PregnantData | null): void {
+    if (!preg?.attrData) return;
+    for (const id of attrsToOpen(ConfigManager.Instance.attrCfg ?? [], preg.attrData)) this.setAttrOpen(preg.attrData[id], true);
+  }
+
+  /** Opens the week-gated upgrades that the highest week reached allows (kept open in the record). */
+  openUpgrades(): void {
+    const data = this.playData;
+    if (!data) return;
+    for (const i of upgradesToOpen(ConfigManager.Instance.upgradeCfg ?? [], data.upgradeDatas, data.maxWeek)) data.upgradeDatas[i].isOpen = true;
+  }
+
   addWeekPro(preg: PregnantData, n: number): void {
     preg.weekPro += n;
     preg.weekday = Math.floor((7 * preg.weekPro) / preg.weekMaxPro);
@@ -185,6 +200,7 @@ export class PlayDataManager {
       return;
     }
     if (preg.weekPro >= preg.weekMaxPro) this.addWeek(preg);
+    this.openMetAttrs(preg);
     EventBus.Instance.event(GameEvent.addWeekPro);
   }
 
@@ -218,13 +234,16 @@ export class PlayDataManager {
     person.babyDatas.push(baby);
     baby.name = '孩子' + person.babyDatas.length;
     this.initPregnantData(person, gc.curPersonCfg!);
+    this.openMetAttrs(person.pregnantData);
     EventBus.Instance.event(GameEvent.babyBirth);
     EventBus.Instance.event(GameEvent.changeAni, { index: gc.curPersonIndex, id: 0 });
   }
 
   buyNextBaby(): void {
     const gc = GameController.Instance;
-    this.initPregnantData(gc.getCurPersonData(), gc.curPersonCfg!, true);
+    const person = gc.getCurPersonData();
+    this.initPregnantData(person, gc.curPersonCfg!, true);
+    this.openMetAttrs(person.pregnantData);
     EventBus.Instance.event(GameEvent.newBaby);
     EventBus.Instance.event(GameEvent.changePerson);
   }
@@ -278,8 +297,7 @@ export class PlayDataManager {
   }
 
   getUpgradeRate(index: number): BigNumber {
-    const sy = this.playData!.upgradeDatas[index].sy;
-    return BigNumberUtil.additionData(BigNumberUtil.multiplyData(sy, 0.01), { base: 1, power: 0 });
+    return upgradeRate(this.playData!.upgradeDatas[index].sy);
   }
 
   getBabyCount(): number {

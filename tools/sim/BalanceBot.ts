@@ -7,9 +7,11 @@ import { EventBus } from '../../src/core/EventBus';
 import { GameController } from '../../src/core/GameController';
 import { GameDataCodec } from '../../src/core/GameDataCodec';
 import { GameEvent } from '../../src/core/GameEvent';
-import type { AttrCfg } from '../../src/core/GameTables';
 import { OfflineManager } from '../../src/core/OfflineManager';
 import { PlayDataManager } from '../../src/core/PlayDataManager';
+import { attrBabyCfg, attrIncome, attrPrice, isAttrOpen } from '../../src/core/rules/AttrRules';
+import { isPersonForSale, nextBabyForSale, personPrice } from '../../src/core/rules/PersonRules';
+import { isUpgradeStartOpen, isUpgradeVideoLevel, upgradeGain, upgradePrice, upgradeRate } from '../../src/core/rules/UpgradeRules';
 import { UserDataManager } from '../../src/core/UserDataManager';
 import { AudioManager } from '../../src/core/AudioManager';
 import { ViewOpener } from '../../src/core/ViewOpener';
@@ -76,7 +78,6 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
     if (view === 'WeekInfo') {
       pdm.addCoin(d.coin);
       bus.event(GameEvent.addWeek);
-      openUpgradesByWeek();
       if (gc.curPersonIndex === 0) {
         const w = d.pregnant.week;
         if (w >= 2 && fig.week2 === null) fig.week2 = sec();
@@ -91,34 +92,12 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
     }
   });
 
-  const openUpgradesByWeek = (): void => {
-    cfg.upgradeCfg!.forEach((u, i) => {
-      if (!data.upgradeDatas[i].isOpen && u.type !== 0 && u.week <= data.maxWeek) data.upgradeDatas[i].isOpen = true;
-    });
-  };
-
-  const attrIncome = (a: AttrCfg, lv: number, babyId: number): BigNumber =>
-    BigNumberUtil.multiplyData(pdm.getUpgradeRate(a.upgradeId), a.babyCfg[babyId].ips * lv);
-
-  /** What the attribute rows do: open met requirements, store incomes. */
-  const refreshRows = (): void => {
-    const preg = gc.getCurPregnantData();
-    if (preg) {
-      cfg.attrCfg!.forEach((a, i) => {
-        const ad = preg.attrData[i];
-        if (!ad.isOpen && (a.needs ?? []).slice(0, 3).every((n) => preg.attrData[n.attrId].lv >= n.lv)) pdm.setAttrOpen(ad, true);
-        gc.setAttrSy(i, attrIncome(a, ad.lv, preg.babyId));
-      });
-    }
+  // The game's rules open attributes and upgrades and store the incomes; the bot only plays the
+  // main screen's part of keeping the total income current.
+  const refreshTotal = (): void => {
     gc.getAllSy();
   };
-  bus.on(GameEvent.changeSy, bot, refreshRows);
-
-  const attrPrice = (a: AttrCfg, lv: number, babyId: number): BigNumber => {
-    const b = a.babyCfg[babyId];
-    const base = BigNumberUtil.subsquare(b.cost);
-    return BigNumberUtil.additionData(BigNumberUtil.multiplyData(base, 1), BigNumberUtil.multiplyData(base, lv / b.coef));
-  };
+  bus.on(GameEvent.changeSy, bot, refreshTotal);
 
   const candidates = (): Candidate[] => {
     const out: Candidate[] = [];
@@ -126,28 +105,35 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
     if (preg) {
       cfg.attrCfg!.forEach((a, i) => {
         const ad = preg.attrData[i];
-        if (!ad.isOpen || ad.isOver) return;
-        const price = attrPrice(a, ad.lv, preg.babyId);
-        const gain = BigNumberUtil.dataToNumber(attrIncome(a, 1, preg.babyId));
-        out.push({ price, gain, buy: () => gc.doAttrBtn({ initView: refreshRows }, i, a.maxLv, price, 1) });
+        const b = attrBabyCfg(a, preg.babyId);
+        if (!b || ad.isOver || !isAttrOpen(a, ad)) return;
+        const price = attrPrice(b.cost, b.coef, ad.lv, 1);
+        const gain = BigNumberUtil.dataToNumber(attrIncome(pdm.getUpgradeRate(a.upgradeId), b.ips, 1));
+        out.push({ price, gain, buy: () => gc.doAttrBtn(null, i, a.maxLv, price, 1) });
       });
     }
     cfg.upgradeCfg!.forEach((u, i) => {
       const ud = data.upgradeDatas[i];
       if (!ud.isOpen || ud.isOver || i === 1 || i === 2) return;
-      if (u.type === 0 && ud.lv > 0 && ud.lv % 3 === 0) return; // video levels are taken separately
-      const price = BigNumberUtil.numberToData(u.price * Math.pow(u.pCoef, ud.lv));
-      const add = BigNumberUtil.multiplyData(ud.sy, u.syCoef - 1);
+      if (isUpgradeVideoLevel(isUpgradeStartOpen(u), ud.lv, false)) return; // video levels are taken separately
+      const price = upgradePrice(u.price, u.pCoef, ud.lv);
+      if (!price) return;
+      const add = upgradeGain(i, ud.sy, u.syCoef, false);
       let gain: number;
       if (i === 0) {
         gain = taps * BigNumberUtil.dataToNumber(add);
       } else {
+        // Income the linked attributes of the running pregnancy would gain from the new value.
+        gain = 0;
         const preg2 = gc.getCurPregnantData();
-        let linked = 0;
+        const before = upgradeRate(ud.sy);
+        const after = upgradeRate(BigNumberUtil.additionData(ud.sy, add));
         if (preg2) cfg.attrCfg!.forEach((a, j) => {
-          if (a.upgradeId === i) linked += a.babyCfg[preg2.babyId].ips * preg2.attrData[j].lv;
+          const b = attrBabyCfg(a, preg2.babyId);
+          if (a.upgradeId !== i || !b) return;
+          const lv = preg2.attrData[j].lv;
+          gain += BigNumberUtil.dataToNumber(attrIncome(after, b.ips, lv)) - BigNumberUtil.dataToNumber(attrIncome(before, b.ips, lv));
         });
-        gain = (linked * BigNumberUtil.dataToNumber(add)) / 100;
       }
       out.push({ price, gain, buy: () => gc.doUpgradeBtn(i, u.maxLv, price, add) });
     });
@@ -158,9 +144,8 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
   const takeVideoLevels = (): void => {
     cfg.upgradeCfg!.forEach((u, i) => {
       const ud = data.upgradeDatas[i];
-      if (u.type === 0 && !ud.isOver && ud.lv > 0 && ud.lv % 3 === 0) {
-        const add = i === 0 ? ud.sy : BigNumberUtil.multiplyData(ud.sy, u.syCoef - 1);
-        gc.doUpgradeBtn(i, u.maxLv, null, add);
+      if (!ud.isOver && isUpgradeVideoLevel(isUpgradeStartOpen(u), ud.lv, false)) {
+        gc.doUpgradeBtn(i, u.maxLv, null, upgradeGain(i, ud.sy, u.syCoef, true));
       }
     });
   };
@@ -168,28 +153,28 @@ export function runSimulation(opts: SimOptions = {}): SimFigures {
   const handlePersons = (): void => {
     const p1 = data.personDatas[1];
     const p1cfg = cfg.personCfg![1];
-    if (!p1.isUnlock && data.personDatas[0].babyDatas.length > 0 && p1cfg.isOpen) {
-      const price = BigNumberUtil.numberToData(p1cfg.price);
+    if (!p1.isUnlock && data.personDatas[0].babyDatas.length > 0 && isPersonForSale(p1cfg)) {
+      const price = personPrice(p1cfg);
       if (gc.checkPriceEnough(price)) {
         gc.selectPerson(1);
         gc.unlockPerson(1, price);
         fig.person1Unlocked = sec();
-        refreshRows();
+        refreshTotal();
       }
     }
     const person = gc.getCurPersonData();
-    if (!person.pregnantData && person.babyDatas.length < 3) {
+    if (!person.pregnantData && nextBabyForSale(gc.curPersonCfg, pdm.getBabyCount())) {
       const price = pdm.getNewBabyCoin();
       if (gc.checkPriceEnough(price)) {
         pdm.reduceCoin(price);
         pdm.buyNextBaby();
-        refreshRows();
+        refreshTotal();
       }
     }
   };
 
   gc.initView();
-  refreshRows();
+  refreshTotal();
   const tapEvery = 1000 / taps;
   let tapClock = 0;
   while (t < horizon && (fig.person1FirstBirth === null)) {

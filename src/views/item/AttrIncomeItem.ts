@@ -5,11 +5,10 @@ import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrBabyCfg, AttrCfg } from '../../core/GameTables';
-import { PlayDataManager } from '../../core/PlayDataManager';
+import { attrBabyCfg } from '../../core/rules/AttrRules';
 import { attrIncomeItemUI } from '../../ui/attrIncomeItemUI';
-import { attrBabyCfg } from './AttrItem';
 
-/** A capped attribute row: its income, which still follows the linked upgrade. */
+/** A capped attribute row: its stored income, redrawn when the linked upgrade or the incomes change. */
 export class AttrIncomeItem extends attrIncomeItemUI {
   declare icon: Image;
   declare nameV: Label;
@@ -20,27 +19,30 @@ export class AttrIncomeItem extends attrIncomeItemUI {
 
   override onEnable(): void {
     EventBus.Instance.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+    EventBus.Instance.on(GameEvent.changeSy, this, this.onChangeSy);
   }
 
   override onDisable(): void {
     EventBus.Instance.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
+    EventBus.Instance.off(GameEvent.changeSy, this, this.onChangeSy);
   }
 
   updateView(cfg: AttrCfg): void {
     this.cfg = cfg;
-    this.attrItemCfg = attrBabyCfg(cfg);
+    this.attrItemCfg = attrBabyCfg(cfg, GameController.Instance.getCurPregnantData()?.babyId);
     this.icon.skin = cfg.icon;
     this.nameV.text = cfg.name;
     this.onUpdateUpgrade(cfg.upgradeId);
   }
 
   onUpdateUpgrade(index: number): void {
-    const cfg = this.cfg;
+    if (this.cfg && index === this.cfg.upgradeId) this.onChangeSy();
+  }
+
+  private onChangeSy(): void {
     const gc = GameController.Instance;
-    if (!cfg || index !== cfg.upgradeId || !this.attrItemCfg || this.destroyed || !gc.getCurPregnantData()) return;
-    const income = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), this.attrItemCfg.ips * gc.getAttrLv(cfg.id));
-    gc.setAttrSy(cfg.id, income);
-    this.updateSy(income);
+    if (!this.cfg || this.destroyed || !gc.getCurPregnantData()) return;
+    this.updateSy(gc.getAttrSy(this.cfg.id));
   }
 
   updateSy(v: BigNumber): void {

@@ -7,41 +7,18 @@ import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrBabyCfg, AttrCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
+import { attrBabyCfg, attrBuyCount, attrIncome, attrMaxAffordable, attrPrice } from '../../core/rules/AttrRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { attrItemUI } from '../../ui/attrItemUI';
 import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 /** Width of a full level bar. */
 export const ATTR_BAR_WIDTH = 170;
-/** Most levels one purchase buys in mode 1. */
-export const MODE1_MAX = 10;
-
-/** Price of m levels bought from level lv: cost × (m + (m·lv + m(m−1)/2) / coef). */
-export function attrPrice(cost: number, coef: number, lv: number, m: number): BigNumber {
-  const U = BigNumberUtil;
-  const s = (m * (m - 1)) / 2 + m * lv;
-  const base = U.subsquare(cost);
-  return U.additionData(U.multiplyData(base, m), U.multiplyData(base, s / coef));
-}
 
 /** Fill width of the level bar: whole, never below 1. */
 export function attrBarWidth(lv: number, maxLv: number): number {
   const w = maxLv > 0 ? Math.round((ATTR_BAR_WIDTH * lv) / maxLv) : 0;
   return Math.max(1, w);
-}
-
-/**
- * Levels one purchase may buy before the count mode: never past the cap, never past the end of
- * the current week (progress beyond it is not carried over); at least 1.
- */
-export function attrLevelRoom(levelsLeft: number, weekProLeft: number): number {
-  return Math.max(1, Math.min(levelsLeft, weekProLeft));
-}
-
-/** The per-baby settings of an attribute for the current pregnancy. */
-export function attrBabyCfg(cfg: AttrCfg): AttrBabyCfg | null {
-  const p = GameController.Instance.getCurPregnantData();
-  return (p && cfg.babyCfg[p.babyId]) ?? cfg.babyCfg[0] ?? null;
 }
 
 /** An open attribute row: level bar, income, next gain and price, buy button. */
@@ -90,11 +67,11 @@ export class AttrItem extends attrItemUI {
   updateView(cfg: AttrCfg): void {
     if (!this.btnScript) this.btnScript = this.btn.getComponent(BtnScript);
     this.cfg = cfg;
-    this.attrItemCfg = attrBabyCfg(cfg);
+    this.attrItemCfg = attrBabyCfg(cfg, GameController.Instance.getCurPregnantData()?.babyId);
     this.icon.skin = cfg.icon;
     this.nameV.text = cfg.name;
     this.tagV.text = this.getUpgradeName(cfg.upgradeId);
-    this.initView(true);
+    this.initView();
   }
 
   /** Can the row draw from a running pregnancy? A row that was replaced or whose pregnancy ended stays as it is. */
@@ -102,17 +79,11 @@ export class AttrItem extends attrItemUI {
     return !!this.cfg && !this.destroyed && GameController.Instance.getCurPregnantData() !== null;
   }
 
-  initView(skipIncome = false): void {
+  /** Draws level, bar, income and the next purchase from the record (the income is stored by the controller). */
+  initView(): void {
     const cfg = this.cfg;
     const gc = GameController.Instance;
-    if (!cfg || gc.getCurPregnantData() === null) return;
-    // The income is stored even when this row was replaced during the purchase (the purchase opened
-    // another attribute and the list was rebuilt): the new row then shows it on `changeSy`.
-    if (!skipIncome && this.attrItemCfg) {
-      const income = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), this.attrItemCfg.ips * gc.getAttrLv(cfg.id));
-      gc.setAttrSy(cfg.id, income);
-    }
-    if (!this.canDraw()) return;
+    if (!cfg || !this.canDraw()) return;
     this.lv = gc.getAttrLv(cfg.id);
     this.value2.text = this.lv + '/' + cfg.maxLv;
     const w = attrBarWidth(this.lv, cfg.maxLv);
@@ -138,7 +109,7 @@ export class AttrItem extends attrItemUI {
   updateValue1(m?: number): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
     m ??= this.getAttrMul();
-    const gain = BigNumberUtil.multiplyData(PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId), this.attrItemCfg.ips * m);
+    const gain = attrIncome(PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId), this.attrItemCfg.ips, m);
     this.value1.text = '+' + BigNumberUtil.displayDataSymbols(gain) + '/秒';
   }
 
@@ -159,18 +130,16 @@ export class AttrItem extends attrItemUI {
 
   getAttrMul(): number {
     const gc = GameController.Instance;
-    const mode = gc.attrMultiple;
-    if (mode === 0 || !this.cfg) return 1;
-    const k = attrLevelRoom(this.cfg.maxLv - this.lv, gc.getWeekProLeft());
-    return mode === 1 ? Math.min(k, MODE1_MAX) : this.getMaxMul(k);
+    if (!this.cfg) return 1;
+    return attrBuyCount(gc.attrMultiple, this.cfg.maxLv - this.lv, gc.getWeekProLeft(), (m) => this.canPay(m));
   }
 
   getMaxMul(n: number): number {
-    const gc = GameController.Instance;
-    for (let i = n; i >= 1; i--) {
-      if (gc.checkPriceEnough(this.priceOf(i))) return i;
-    }
-    return 1;
+    return attrMaxAffordable(n, (m) => this.canPay(m));
+  }
+
+  private canPay(m: number): boolean {
+    return GameController.Instance.checkPriceEnough(this.priceOf(m));
   }
 
   getUpgradeName(index: number): string {

@@ -4,13 +4,13 @@ import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrCfg } from '../../core/GameTables';
-import { PlayDataManager } from '../../core/PlayDataManager';
+import { attrNeedMet, attrNeeds } from '../../core/rules/AttrRules';
 import { NEED_MET_COLOR, NEED_UNMET_COLOR, attrItem1UI } from '../../ui/attrItem1UI';
 
 /** Level colour of a met requirement. */
 export const NEED_MET_LV_COLOR = '#99fd04';
 
-/** A locked attribute row: up to three requirements; opens the attribute once all are met. */
+/** A locked attribute row: up to three requirements, each drawn met or not (the controller opens the attribute). */
 export class AttrItem1 extends attrItem1UI {
   declare bg: Image;
   declare icon: Image;
@@ -51,9 +51,9 @@ export class AttrItem1 extends attrItem1UI {
     if (this.destroyed || !gc.getCurPregnantData()) return;
     const boxes = [this.box1, this.box2, this.box3];
     for (const b of boxes) b.visible = false;
-    let unmet = false;
-    const needs = cfg.needs ?? [];
+    const needs = attrNeeds(cfg);
     const table = ConfigManager.Instance.attrCfg ?? [];
+    const levelOf = (id: number): number => gc.getAttrLv(id);
     for (let i = 0; i < needs.length && i < boxes.length; i++) {
       const need = needs[i];
       const box = boxes[i];
@@ -62,18 +62,13 @@ export class AttrItem1 extends attrItem1UI {
       const bLv = box.getChildByName<Label>('bLv')!;
       bName.text = table[need.attrId]?.name ?? '';
       bLv.text = String(need.lv);
-      if (gc.getAttrLv(need.attrId) >= need.lv) {
+      if (attrNeedMet(need, levelOf)) {
         bName.color = NEED_MET_COLOR;
         bLv.color = NEED_MET_LV_COLOR;
       } else {
         bName.color = NEED_UNMET_COLOR;
         bLv.color = NEED_UNMET_COLOR;
-        unmet = true;
       }
-    }
-    if (!unmet) {
-      const attr = gc.getAttrData(cfg.id);
-      if (attr && !attr.isOpen) PlayDataManager.Instance.setAttrOpen(attr, true);
     }
   }
 }

@@ -8,6 +8,8 @@ import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrCfg, PersonCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
+import { isAttrOpen } from '../../core/rules/AttrRules';
+import { nextBabyForSale } from '../../core/rules/PersonRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { bottomViewUI } from '../../ui/bottomViewUI';
 import { UIManager } from '../UIManager';
@@ -21,8 +23,6 @@ import { MAX_TEXT, UpgradeItem } from './UpgradeItem';
 /** Row pitch of the lists (row plus spacing). */
 export const ROW_STEP = 128;
 export const INCOME_ROW_STEP = 47;
-/** Babies a person can have. */
-export const MAX_BABIES = 3;
 /** Multiplier texts by mode. */
 export const MUL_TEXTS = ['x1', 'x10', MAX_TEXT];
 const UNLOCK_BABY_TITLE = '迎接下一个宝宝';
@@ -177,7 +177,7 @@ export class BottomView extends bottomViewUI {
       row = new AttrIncomeItem();
       row.updateView(cfg);
       h = INCOME_ROW_STEP;
-    } else if (attr?.isOpen || !cfg.needs || cfg.needs.length === 0) {
+    } else if (isAttrOpen(cfg, attr)) {
       row = new AttrItem();
       row.updateView(cfg);
       h = ROW_STEP;
@@ -199,8 +199,7 @@ export class BottomView extends bottomViewUI {
   updateUnlockBabyBox(): void {
     this.unlockBabyBox.visible = true;
     const count = PlayDataManager.Instance.getBabyCount();
-    const next = this.cfg?.baby?.[count];
-    if (count < MAX_BABIES && next) {
+    if (nextBabyForSale(this.cfg, count)) {
       this.price = PlayDataManager.Instance.getNewBabyCoin();
       this.unlockBabyPrice.text = BigNumberUtil.displayDataSymbols(this.price);
       this.unlockBabyTitle.text = UNLOCK_BABY_TITLE;

@@ -1,12 +1,12 @@
 import { Image, Label, UIEvent } from '../../engine';
 import { HostSdk } from '../../ads/HostSdk';
 import { AudioManager } from '../../core/AudioManager';
-import { BigNumberUtil } from '../../core/BigNumberUtil';
 import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PersonCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
+import { personPrice } from '../../core/rules/PersonRules';
 import { personTabItemUI } from '../../ui/personTabItemUI';
 
 /** The person that never shows the red dot. */
@@ -66,7 +66,7 @@ export class PersonTabItem extends personTabItemUI {
     if (!cfg || cfg.id === NO_DOT_PERSON_ID) return;
     const person = PlayDataManager.Instance.playData?.personDatas[cfg.id];
     if (!person || person.isUnlock) return;
-    this.red.visible = GameController.Instance.checkPriceEnough(BigNumberUtil.numberToData(cfg.price));
+    this.red.visible = GameController.Instance.checkPriceEnough(personPrice(cfg));
   }
 }
 

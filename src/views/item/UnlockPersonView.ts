@@ -7,6 +7,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PersonCfg } from '../../core/GameTables';
+import { isPersonForSale, personPrice } from '../../core/rules/PersonRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { unlockPersonViewUI } from '../../ui/unlockPersonViewUI';
 import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
@@ -37,11 +38,12 @@ export class UnlockPersonView extends unlockPersonViewUI {
   updateView(cfg: PersonCfg): void {
     if (!this.btnScript) this.btnScript = this.unlockPersonBtn.getComponent(BtnScript);
     this.cfg = cfg;
-    this.price = BigNumberUtil.subsquare(cfg.price);
+    this.price = personPrice(cfg);
     this.unlockPersonImg.skin = cfg.icon;
     this.unlockPersonName.text = '解锁' + cfg.name;
-    this.unlockPersonBtn.visible = cfg.isOpen;
-    this.unlockPersonName.visible = cfg.isOpen;
+    const forSale = isPersonForSale(cfg);
+    this.unlockPersonBtn.visible = forSale;
+    this.unlockPersonName.visible = forSale;
     this.unlockPersonCoin.text = BigNumberUtil.displayDataSymbols(this.price);
     this.onUpdateCoin();
     const now = Engine.now();

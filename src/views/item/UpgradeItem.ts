@@ -8,6 +8,7 @@ import { GameEvent } from '../../core/GameEvent';
 import type { UpgradeCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import type { UpgradeData } from '../../core/UpgradeData';
+import { isUpgradeStartOpen, isUpgradeVideoLevel, upgradeGain, upgradePrice } from '../../core/rules/UpgradeRules';
 import { VideoAdPos } from '../../core/VideoAdPos';
 import { ShareVideoManager } from '../../platform/ShareVideoManager';
 import { BtnScript } from '../../Script/BtnScript';
@@ -27,23 +28,6 @@ const SKIN_CAPPED = 'game/upgrade3.png';
 const NO_PRICE_TEXT = '--';
 
 const ZERO: BigNumber = { base: 0, power: 0 };
-
-/**
- * Price of upgrade level `lv`: `price` × `pCoef`^`lv`. Computed in floating point while that
- * stays finite, else from logarithms, so a steep table never overflows into an unusable price.
- * Null when the inputs give no positive finite price.
- */
-export function upgradePrice(price: number, pCoef: number, lv: number): BigNumber | null {
-  const p = price * Math.pow(pCoef, lv);
-  if (Number.isFinite(p) && p < 1e300) return p >= 0 ? BigNumberUtil.numberToData(p) : null;
-  if (!(price > 0) || !(pCoef > 0) || !Number.isFinite(lv)) return null;
-  const e = Math.log10(price) + lv * Math.log10(pCoef);
-  if (!Number.isFinite(e)) return null;
-  let power = Math.floor(e);
-  let base = Math.round(Math.pow(10, e - power) * 10000) / 10000;
-  if (base >= 10) { base /= 10; power += 1; }
-  return { base, power };
-}
 
 /** Texts of the current value and of the gain, by upgrade id. */
 export function upgradeTexts(id: number, value: BigNumber, gain: BigNumber): { value2: string; value1: string } {
@@ -108,7 +92,7 @@ export class UpgradeItem extends upgradeItemUI {
   updateView(cfg: UpgradeCfg): void {
     if (!this.btnScript) this.btnScript = this.btn.getComponent(BtnScript);
     this.cfg = cfg;
-    this.isStartOpen = cfg.type === 0;
+    this.isStartOpen = isUpgradeStartOpen(cfg);
     this.initView();
   }
 
@@ -144,15 +128,9 @@ export class UpgradeItem extends upgradeItemUI {
     return PlayDataManager.Instance.playData?.upgradeDatas[id];
   }
 
+  /** The record's open flag (the controller opens week-gated upgrades as the weeks are reached). */
   checkUpgradeOpen(id: number): boolean {
-    const rec = this.record(id);
-    let open = rec?.isOpen ?? false;
-    const data = PlayDataManager.Instance.playData;
-    if (!open && rec && this.cfg && data && this.cfg.week <= data.maxWeek) {
-      rec.isOpen = true;
-      open = true;
-    }
-    return open;
+    return this.record(id)?.isOpen ?? false;
   }
 
   getUpgradeLv(id: number): number { return this.record(id)?.lv ?? 0; }
@@ -162,7 +140,7 @@ export class UpgradeItem extends upgradeItemUI {
   /** The next level is the free video level. */
   isVideoLevel(): boolean {
     const lv = this.cfg ? this.getUpgradeLv(this.cfg.id) : 0;
-    return !ShareVideoManager.Instance.aCheck() && this.isStartOpen && lv > 0 && lv % 3 === 0;
+    return isUpgradeVideoLevel(this.isStartOpen, lv, ShareVideoManager.Instance.aCheck());
   }
 
   updateBtn(): void {
@@ -198,8 +176,7 @@ export class UpgradeItem extends upgradeItemUI {
   updateValue1(): void {
     const cfg = this.cfg;
     if (!cfg) return;
-    let gain = this.getUpgradeSy(cfg.id);
-    if (!(this.canVedio && cfg.id === 0)) gain = BigNumberUtil.multiplyData(gain, cfg.syCoef - 1);
+    const gain = upgradeGain(cfg.id, this.getUpgradeSy(cfg.id), cfg.syCoef, this.canVedio);
     this.addNum = gain;
     this.value1.text = upgradeTexts(cfg.id, this.getUpgradeSy(cfg.id), gain).value1;
   }

@@ -11,9 +11,11 @@ import { HostSdk } from '../../../../src/ads/HostSdk';
 import { ShareVideoManager } from '../../../../src/platform/ShareVideoManager';
 import { GameView } from '../../../../src/views/GameView';
 import { UIManager } from '../../../../src/views/UIManager';
-import { AttrItem, attrBarWidth, attrPrice } from '../../../../src/views/item/AttrItem';
+import { attrPrice } from '../../../../src/core/rules/AttrRules';
+import { upgradePrice } from '../../../../src/core/rules/UpgradeRules';
+import { AttrItem, attrBarWidth } from '../../../../src/views/item/AttrItem';
 import { ShowView } from '../../../../src/views/item/ShowView';
-import { UpgradeItem, upgradePrice, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
+import { UpgradeItem, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
 import { WeekView } from '../../../../src/views/item/WeekView';
 import { big, mount, setCoin, setupMain } from './mainFixture';
 
@@ -407,13 +409,14 @@ describe('bottom panel', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('a locked row that opens while the list is built leaves exactly one row per attribute', () => {
+  it('a locked attribute that the rules open is rebuilt as an open row, one row per attribute', () => {
     setupMain();
     const cfg = ConfigManager.Instance.attrCfg!;
     const locked = cfg.findIndex((a) => a.needs && a.needs.length > 0);
     const need = cfg[locked].needs![0];
     const gv = openGame();
     gc().getAttrData(need.attrId)!.lv = need.lv;
+    pdm().openMetAttrs(gc().getCurPregnantData()); // as a load or a purchase does after changing levels
     gv.bottomView.initAttrPanel(false);
     expect(gv.bottomView.attrList.numChildren).toBe(cfg.length);
     expect(gc().getAttrData(locked)!.isOpen).toBe(true);
@@ -443,6 +446,7 @@ describe('bottom panel', () => {
   it('scrolls to the first open row less 47 after a rebuild', () => {
     const gv = openGame();
     for (const i of [0, 1]) { const a = gc().getAttrData(i)!; a.isOver = true; a.lv = ConfigManager.Instance.attrCfg![i].maxLv; }
+    pdm().openMetAttrs(gc().getCurPregnantData()); // as a load or a purchase does after changing levels
     gv.bottomView.updateView(gc().curPersonCfg!);
     expect(gv.bottomView.scrollVal).toBe(47);
   });

@@ -1,0 +1,157 @@
+// The controller and the player-data manager apply the rules when the data changes: no row is drawn here.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BigNumber } from '../../../src/core/BigNumber';
+import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
+import { ConfigManager } from '../../../src/core/ConfigManager';
+import { EventBus } from '../../../src/core/EventBus';
+import { GameController } from '../../../src/core/GameController';
+import { GameEvent } from '../../../src/core/GameEvent';
+import type { PregnantData } from '../../../src/core/PregnantData';
+import { PlayDataManager } from '../../../src/core/PlayDataManager';
+import { attrIncome } from '../../../src/core/rules/AttrRules';
+import { upgradeRate } from '../../../src/core/rules/UpgradeRules';
+import { type Fixture, setupGame } from './gameFixture';
+
+let fx: Fixture;
+const pdm = (): PlayDataManager => PlayDataManager.Instance;
+const gc = (): GameController => GameController.Instance;
+const data = () => pdm().playData!;
+const num = (x: BigNumber): number => BigNumberUtil.dataToNumber(x);
+const attrCfg = () => ConfigManager.Instance.attrCfg!;
+
+/** Income of attribute `id` at `lv` for a baby id, with the linked upgrade as it stands. */
+function income(id: number, lv: number, babyId = 0): BigNumber {
+  const a = attrCfg()[id];
+  return attrIncome(upgradeRate(data().upgradeDatas[a.upgradeId].sy), a.babyCfg[babyId].ips, lv);
+}
+
+function setLevel(p: PregnantData, id: number, lv: number, stored?: BigNumber): void {
+  const a = p.attrData[id];
+  a.lv = lv;
+  a.isOver = lv >= attrCfg()[id].maxLv;
+  if (stored) a.sy = stored;
+}
+
+beforeEach(() => {
+  fx = setupGame();
+  void gc();
+});
+
+describe('attribute openings', () => {
+  // Attribute 1 needs attribute 0 at level 5; attribute 2 needs attribute 1 at level 10.
+  it.each([
+    [4, false],
+    [5, true],
+  ])('buying attribute 0 up to level %d opens attribute 1: %s (one updateAttrView per opening)', (lv, opens) => {
+    fx.listen(GameEvent.updateAttrView);
+    expect(gc().doAttrBtn(null, 0, 400, null, lv)).toBe(true);
+    expect(gc().getAttrData(1)!.isOpen).toBe(opens);
+    expect(fx.events).toHaveLength(opens ? 1 : 0);
+  });
+
+  it('a requirement met by stored levels opens when the pregnancy is taken up: at start and on a switch to an unlocked person', () => {
+    const p0 = gc().getCurPregnantData()!;
+    setLevel(p0, 0, 5);
+    gc().initView();
+    expect(p0.attrData[1].isOpen).toBe(true);
+
+    const p1 = data().personDatas[1].pregnantData!;
+    setLevel(p1, 0, 5);
+    gc().selectPerson(1); // locked: nothing of its pregnancy is taken up
+    expect(p1.attrData[1].isOpen).toBe(false);
+    pdm().updateCoin(BigNumberUtil.numberToData(1e12));
+    gc().unlockPerson(1, BigNumberUtil.numberToData(1));
+    expect(p1.attrData[1].isOpen).toBe(true);
+  });
+
+  it('the purchase that ends the pregnancy opens nothing in the next one', () => {
+    const p = gc().getCurPregnantData()!;
+    p.week = 40;
+    pdm().initWeekMaxPro(p);
+    p.weekPro = p.weekMaxPro - 5;
+    gc().doAttrBtn(null, 0, 400, null, 5);
+    const next = gc().getCurPregnantData();
+    expect(next).not.toBe(p);
+    expect(next?.attrData.every((a) => !a.isOpen) ?? true).toBe(true);
+  });
+});
+
+describe('week-gated upgrades', () => {
+  const gated = () => ConfigManager.Instance.upgradeCfg!.findIndex((u) => u.type !== 0);
+
+  it('open when the week card is dismissed, not while it is still shown', () => {
+    const i = gated();
+    const week = ConfigManager.Instance.upgradeCfg![i].week;
+    const p = gc().getCurPregnantData()!;
+    while (data().maxWeek < week) pdm().addWeek(p);
+    expect(fx.opened.at(-1)!.view).toBe('WeekInfo');
+    expect(data().upgradeDatas[i].isOpen).toBe(false);
+    EventBus.Instance.event(GameEvent.addWeek);
+    expect(data().upgradeDatas[i].isOpen).toBe(true);
+    expect(data().upgradeDatas[i + 1].isOpen).toBe(ConfigManager.Instance.upgradeCfg![i + 1].week <= week);
+  });
+
+  it('a record whose highest week passed an upgrade opens it at start', () => {
+    const i = gated();
+    data().maxWeek = ConfigManager.Instance.upgradeCfg![i].week;
+    pdm().saveData();
+    (PlayDataManager as any)._instance = null;
+    (GameController as any)._instance = null;
+    void gc();
+    expect(data().upgradeDatas[i].isOpen).toBe(true);
+  });
+});
+
+describe('stored incomes', () => {
+  it('an uncapped purchase stores its income after the week clock moved; a capped one before (week 16 pays seconds of income)', () => {
+    const p = gc().getCurPregnantData()!;
+    const finishWeek15 = (): void => {
+      p.week = 15;
+      pdm().initWeekMaxPro(p);
+      p.weekPro = p.weekMaxPro - 1;
+    };
+    finishWeek15();
+    setLevel(p, 0, 20, income(0, 20));
+    gc().doAttrBtn(null, 0, 400, null, 1);
+    expect(num(fx.opened.at(-1)!.data.coin)).toBeCloseTo(10 * num(income(0, 20)), 6);
+    expect(gc().getAttrSy(0)).toEqual(income(0, 21));
+
+    finishWeek15();
+    setLevel(p, 0, 399, income(0, 399));
+    gc().doAttrBtn(null, 0, 400, null, 1);
+    expect(num(fx.opened.at(-1)!.data.coin)).toBeCloseTo(10 * num(income(0, 400)), 6);
+    expect(gc().getAttrSy(0)).toEqual(income(0, 400));
+  });
+
+  it('an upgrade restores the incomes linked to it of the open and capped attributes of the current pregnancy only', () => {
+    const ZERO = { base: 0, power: 0 };
+    const p0 = gc().getCurPregnantData()!;
+    const p1 = data().personDatas[1].pregnantData!;
+    const linked = attrCfg().filter((a) => a.upgradeId === 3).map((a) => a.id); // 0 (open) and 4 (locked)
+    expect(linked).toEqual([0, 4]);
+    setLevel(p0, 0, 10, ZERO);
+    setLevel(p0, 4, 3, ZERO); // locked, however it got its levels
+    setLevel(p1, 0, 7, ZERO);
+    setLevel(p0, 1, 400, ZERO); // capped, linked to another upgrade
+    gc().doUpgradeBtn(3, 80, null, { base: 1, power: 1 });
+    expect(num(gc().getAttrSy(0))).toBeCloseTo(10 * 1.2, 9);
+    expect(p0.attrData[4].sy).toEqual(ZERO);
+    expect(p0.attrData[1].sy).toEqual(ZERO);
+    expect(p1.attrData[0].sy).toEqual(ZERO);
+  });
+
+  it('taking up a person brings its capped incomes up to the upgrades bought meanwhile; uncapped ones wait for their next purchase', () => {
+    const p1 = data().personDatas[1].pregnantData!;
+    data().personDatas[1].isUnlock = true;
+    const b = p1.babyId;
+    setLevel(p1, 0, 400, income(0, 400, b));
+    setLevel(p1, 1, 5, income(1, 5, b));
+    const staleOpen = p1.attrData[1].sy;
+    data().upgradeDatas[3].sy = { base: 5, power: 1 };
+    data().upgradeDatas[4].sy = { base: 5, power: 1 };
+    gc().selectPerson(1);
+    expect(p1.attrData[0].sy).toEqual(income(0, 400, b));
+    expect(num(p1.attrData[0].sy)).toBeCloseTo(400 * 1.5 * attrCfg()[0].babyCfg[b].ips, 6);
+    expect(p1.attrData[1].sy).toBe(staleOpen);
+  });
+});
