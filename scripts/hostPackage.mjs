@@ -5,6 +5,8 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const LIBRARY_GROUPS = [
+  // The bundler's helpers on their own, so that the adapter scripts need no engine library.
+  { name: 'runtime', priority: 40, test: /rolldown[:/\\]runtime|@oxc-project\+runtime/ },
   { name: 'engine-core', priority: 30, test: /[\\/]node_modules[\\/]pixi\.js[\\/]|[\\/]src[\\/]engine[\\/](?!Engine3D\.ts)/ },
   { name: 'engine-3d', priority: 20, test: /[\\/]node_modules[\\/]three[\\/]|[\\/]src[\\/]engine[\\/]Engine3D\.ts/ },
   { name: 'engine-ui', priority: 10, test: /[\\/]src[\\/]ui[\\/]/ },

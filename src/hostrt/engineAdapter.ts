@@ -149,7 +149,7 @@ export function installEngineAdapter(): HostEnvironment | null {
     width,
     height,
     pixelRatio,
-    domAdapter: domAdapter(api, ctx2d ?? Object, g.WebGL2RenderingContext ?? g.WebGLRenderingContext ?? Object, files),
+    domAdapter: domAdapter(api, ctx2d ?? Object, g.WebGLRenderingContext ?? Object, files),
     storage: hostStore(host.name, api) ?? memoryStore(),
     transport: hostTransport(api),
     fetchFile: files,
