@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildProfile } from '../../scripts/build.mjs';
 import { buildStandIn } from '../standin/build.mjs';
-import { PNG } from './png.mjs';
+import { PNG, changedShare } from './png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PREFIX = 'com.warmnest.babyidle_';
@@ -97,12 +97,21 @@ async function waitReport(page, predicate, what, timeout = WAIT_MS) {
 /** The main screen is up once the loading view has asked for the music sub-package. */
 const waitMainScreen = (page, starts = 1) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`);
 
-/** Makes the game save now: a hide and a show where the host's hooks are bound, else its save timer. */
-async function saveNow(page, predicate) {
-  const r = await report(page);
-  if (r.hooks.hide > 0) {
+/** Whether the game takes the host's hide: its hide handler saves the player record at once. */
+async function gameTakesHide(page) {
+  for (let i = 0; i < 2; i++) {
+    const before = (await storage(page))[`${PREFIX}playData`];
+    await page.waitForTimeout(150);
     await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+    await page.waitForTimeout(400);
+    if ((await storage(page))[`${PREFIX}playData`] === before) return false;
   }
+  return true;
+}
+
+/** Makes the game save now: a hide and a show where the game takes them, else its save timer. */
+async function saveNow(page, predicate, viaHide) {
+  if (viaHide) await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
   const end = Date.now() + 30_000;
   for (;;) {
     const d = await playData(page);
@@ -146,7 +155,9 @@ function hostTest(profile) {
       await page.waitForTimeout(300);
       await page.mouse.click(pos.attr0.x, pos.attr0.y);
       await page.waitForTimeout(300);
-      const saved = await saveNow(page, (d) => d.personDatas[0].pregnantData.attrData[0].lv >= 1);
+      const viaHide = await gameTakesHide(page);
+      if (profile === 'wechat') assert.ok(viaHide, 'the messenger build saves on the host hide');
+      const saved = await saveNow(page, (d) => d.personDatas[0].pregnantData.attrData[0].lv >= 1, viaHide);
       assert.ok(num(saved.coin) >= 0, 'balance stored');
       assert.ok(num(saved.upgradeDatas[0].sy) > 0);
 
@@ -158,24 +169,28 @@ function hostTest(profile) {
         await page.mouse.click(pos.energy.x, pos.energy.y);
         await page.waitForTimeout(80);
       }
-      const again = await saveNow(page, (d) => num(d.coin) !== num(saved.coin) || d.saveTime !== saved.saveTime);
+      const again = await saveNow(page, (d) => num(d.coin) !== num(saved.coin) || d.saveTime !== saved.saveTime, viaHide);
       assert.ok(again.personDatas[0].pregnantData.attrData[0].lv >= 1, 'the bought level survived the restart');
       assert.ok(num(again.coin) >= num(saved.coin), `balance kept: ${num(again.coin)} vs ${num(saved.coin)}`);
       await screenshot(page, `host-${profile}-restarted`);
 
       // Hide, an hour of faked time, show: offline earnings.
-      r = await report(page);
-      if (r.hooks.hide === 0) {
-        console.log(`    (${profile}: the game binds no host hide hook in this build; offline check skipped)`);
+      if (!viaHide) {
+        console.log(`    (${profile}: the game takes no host hide in this build; offline check skipped)`);
       } else {
-        const before = num((await saveNow(page, () => true)).coin);
+        const plain = await screenshot(page, `host-${profile}-before-hide`);
         await page.evaluate(() => { window.standin.hide(); window.standin.setClock(3_600_000); window.standin.show(); });
+        const before = num((await playData(page)).coin);
         await page.waitForTimeout(1500);
-        await screenshot(page, `host-${profile}-offline`);
+        const shown = await screenshot(page, `host-${profile}-offline`);
+        assert.ok(changedShare(plain, shown) > 0.3, 'the offline earnings dialog opened on show');
         await page.mouse.click(pos.reward.x, pos.reward.y);
         await page.waitForTimeout(800);
-        const after = await saveNow(page, (d) => num(d.coin) > before);
+        const after = await saveNow(page, (d) => num(d.coin) > before, true);
         assert.ok(num(after.coin) > before, `offline earnings paid: ${num(after.coin)} > ${before}`);
+        await page.waitForTimeout(300);
+        const closed = await screenshot(page, `host-${profile}-offline-paid`);
+        assert.ok(changedShare(plain, closed) < 0.3, 'the dialog closed after paying');
       }
       const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
       assert.deepEqual(errors, []);
