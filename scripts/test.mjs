@@ -8,6 +8,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['vitest', 'run']],
+  ['host packages', 'node', ['scripts/checkPackages.mjs']],
   ['browser tests', 'node', ['test/browser/run.mjs']],
 ];
 

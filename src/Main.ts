@@ -36,15 +36,17 @@ function pageQuery(name: string): string | null {
 /** Start-up: the engine, the ad set-up, then the version file → atlas configuration chain. */
 export class Main {
   constructor() {
-    // In a page the player record lives in localStorage (memory store elsewhere).
+    // In a page the player record lives in localStorage; on a host in the host's storage (Engine.host).
     if (typeof window !== 'undefined' && typeof localStorage !== 'undefined') Engine.storage = browserStore();
     // Engine start at the design size: 3D-capable when the 3D library announced itself.
     EngineSettings.use3D = (globalThis as any)[ENGINE_3D_GLOBAL] !== undefined;
     Engine.stage.setSize(StartConfig.width, StartConfig.height);
-    if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-      void Renderer.start({ parent: document.getElementById('game') ?? undefined, background: '#fde8ee' })
+    if (Renderer.canStart()) {
+      const parent = typeof document !== 'undefined' ? document.getElementById?.('game') ?? undefined : undefined;
+      void Renderer.start({ parent, background: '#fde8ee' })
         .catch((e) => console.error('renderer failed to start', e));
-      if (typeof AudioContext !== 'undefined') Engine.sound.backend = new WebAudioBackend((u) => Engine.loader.formatURL(u));
+      if (Engine.host) Engine.sound.backend = Engine.host.createSoundBackend();
+      else if (typeof AudioContext !== 'undefined') Engine.sound.backend = new WebAudioBackend((u) => Engine.loader.formatURL(u));
     }
     // This engine has no physics module and no optional extension to enable.
     EngineSettings.scaleMode = StartConfig.stageScaleMode;

@@ -2,6 +2,7 @@ import { Timer } from './Timer';
 import { Tween } from './Tween';
 import { MemoryStore, type KeyValueStore } from './Storage';
 import { SoundManager } from './SoundManager';
+import { hostEnvironment, type HostEnvironment } from './HostEnvironment';
 
 /** Small seeded generator (mulberry32) for reproducible runs. */
 export function seededRandom(seed: number): () => number {
@@ -22,7 +23,10 @@ export function seededRandom(seed: number): () => number {
 export class Engine {
   static timer: Timer;
   static systemTimer: Timer;
-  static storage: KeyValueStore = new MemoryStore();
+  /** The mini-game host's environment, when its engine adapter registered one (null in a page). */
+  static host: HostEnvironment | null = hostEnvironment();
+  /** On a host the host's own sync storage; the page sets its localStorage; memory elsewhere. */
+  static storage: KeyValueStore = Engine.host?.storage ?? new MemoryStore();
   static sound: SoundManager = new SoundManager();
   /** The display root; set by the stage when it is created. */
   static stage: any = null;

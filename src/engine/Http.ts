@@ -1,3 +1,5 @@
+import { hostEnvironment } from './HostEnvironment';
+
 export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse';
 
 export class HttpError extends Error {
@@ -37,11 +39,14 @@ const fetchTransport: HttpTransport = async (opts, signal) => {
   return { status: res.status, text: await res.text(), headers };
 };
 
-let transport: HttpTransport = fetchTransport;
+/** The host's request function where a host adapter registered one, else fetch. */
+const defaultTransport = (): HttpTransport => hostEnvironment()?.transport ?? fetchTransport;
 
-/** Replaces how requests go out (host request functions, tests). */
+let transport: HttpTransport = defaultTransport();
+
+/** Replaces how requests go out (tests); null puts back the default. */
 export function setHttpTransport(t: HttpTransport | null): void {
-  transport = t ?? fetchTransport;
+  transport = t ?? defaultTransport();
 }
 
 /**

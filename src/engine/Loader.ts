@@ -1,5 +1,6 @@
 import { ImageSource, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
 import { Engine } from './Engine';
+import { hostEnvironment } from './HostEnvironment';
 
 export type ResType = 'image' | 'atlas' | 'text' | 'json' | 'arraybuffer' | 'binary' | 'sound' | 'scene3d';
 
@@ -18,6 +19,8 @@ export interface FetchResponse {
 export type FetchFn = (url: string, init?: { signal?: AbortSignal }) => Promise<FetchResponse>;
 /** Turns image bytes into a texture. */
 export type ImageDecoder = (bytes: ArrayBuffer, url: string) => Promise<Texture>;
+/** Loads an image by its full URL into a texture (a host's image object reads the file itself). */
+export type ImageLoader = (fullUrl: string) => Promise<Texture>;
 
 export interface LoadResult { ok: boolean; failed: string[] }
 
@@ -37,6 +40,8 @@ export class Loader {
   timeoutMs = 10000;
   fetchFn: FetchFn;
   decodeImage: ImageDecoder;
+  /** When set, images are loaded through it instead of fetched and decoded. */
+  loadImageFn: ImageLoader | null;
 
   private res = new Map<string, unknown>();
   private textures = new Map<string, Texture>();
@@ -45,9 +50,14 @@ export class Loader {
   private atlasOf = new Map<string, string>();
   private warned = new Set<string>();
 
+  /** On a mini-game host, files and images go through the host's functions unless injected. */
   constructor(fetchFn?: FetchFn, decodeImage?: ImageDecoder) {
-    this.fetchFn = fetchFn ?? ((url, init) => globalThis.fetch(url, init));
+    const host = hostEnvironment();
+    this.fetchFn = fetchFn ?? host?.fetchFile ?? ((url, init) => globalThis.fetch(url, init));
     this.decodeImage = decodeImage ?? defaultDecodeImage;
+    this.loadImageFn = !fetchFn && !decodeImage && host
+      ? (url) => host.loadImage(url).then((img) => new Texture({ source: new ImageSource({ resource: img }) }))
+      : null;
   }
 
   // ---- maps -----------------------------------------------------------------------------
@@ -168,7 +178,7 @@ export class Loader {
   private async fetchAndStore(url: string, type: ResType): Promise<void> {
     switch (type) {
       case 'image': {
-        const tex = await this.decodeImage(await this.fetchBytes(url), url);
+        const tex = await this.fetchImage(url);
         this.textures.set(url, tex);
         this.res.set(url, tex);
         return;
@@ -179,7 +189,7 @@ export class Loader {
         if (!data || typeof data !== 'object' || !data.frames || !data.meta?.image) throw new Error('not an atlas');
         const dir = dataUrl.includes('/') ? dataUrl.slice(0, dataUrl.lastIndexOf('/') + 1) : '';
         const imgUrl = dir + data.meta.image;
-        const tex = await this.decodeImage(await this.fetchBytes(imgUrl), imgUrl);
+        const tex = await this.fetchImage(imgUrl);
         const sheet = new Spritesheet(tex, data);
         await sheet.parse();
         for (const [k, t] of Object.entries(sheet.textures)) this.textures.set(k, t);
@@ -219,6 +229,12 @@ export class Loader {
     }
   }
 
+  private async fetchImage(url: string): Promise<Texture> {
+    const viaHost = this.loadImageFn;
+    if (viaHost) return this.withTimeout(() => viaHost(this.formatURL(url)));
+    return this.decodeImage(await this.fetchBytes(url), url);
+  }
+
   private fetchText(url: string): Promise<string> {
     return this.request(url, (r) => r.text());
   }
@@ -230,6 +246,14 @@ export class Loader {
   /** One HTTP GET with a time-out on the system clock; non-2xx answers fail. */
   private request<T>(url: string, read: (r: FetchResponse) => Promise<T>): Promise<T> {
     const full = this.formatURL(url);
+    return this.withTimeout((signal) => this.fetchFn(full, signal ? { signal } : undefined).then((r) => {
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+      return read(r);
+    }));
+  }
+
+  /** Runs one load with a time-out on the system clock. */
+  private withTimeout<T>(run: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
     const ctrl = typeof AbortController === 'function' ? new AbortController() : null;
     return new Promise<T>((resolve, reject) => {
       const token = {};
@@ -245,11 +269,7 @@ export class Loader {
         finish(() => reject(new Error(`time-out after ${this.timeoutMs} ms`)));
       });
       Promise.resolve()
-        .then(() => this.fetchFn(full, ctrl ? { signal: ctrl.signal } : undefined))
-        .then((r) => {
-          if (!r.ok) throw new Error(`HTTP ${r.status}`);
-          return read(r);
-        })
+        .then(() => run(ctrl?.signal))
         .then((v) => finish(() => resolve(v)), (e) => finish(() => reject(e instanceof Error ? e : new Error(String(e)))));
     });
   }

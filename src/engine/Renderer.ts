@@ -1,7 +1,8 @@
 // Shaders without eval/new Function, for hosts that bar them.
 import 'pixi.js/unsafe-eval';
-import { Application } from 'pixi.js';
+import { Application, DOMAdapter, type Adapter } from 'pixi.js';
 import { Engine } from './Engine';
+import type { HostEnvironment } from './HostEnvironment';
 import type { Stage } from './Stage';
 
 export interface RendererOptions {
@@ -20,8 +21,14 @@ export interface RendererOptions {
 export class Renderer {
   static app: Application | null = null;
 
+  /** Whether there is somewhere to draw: a page, or a host's screen canvas. */
+  static canStart(): boolean {
+    return Engine.host !== null || (typeof window !== 'undefined' && typeof document !== 'undefined');
+  }
+
   static async start(opts: RendererOptions = {}): Promise<Application> {
     if (Renderer.app) return Renderer.app;
+    if (Engine.host) return Renderer.startOnHost(Engine.host, opts);
     const app = new Application();
     await app.init({
       canvas: opts.canvas,
@@ -41,6 +48,34 @@ export class Renderer {
     attach();
     window.addEventListener('resize', attach);
     // The ticker caps a frame at 100 ms (minFPS 10), so a long pause does not flood the timers.
+    app.ticker.add((t) => {
+      if ((Engine.stage as Stage).parent !== app.stage) attach();
+      Engine.tick(t.deltaMS);
+    });
+    return app;
+  }
+
+  /** On a mini-game host: the host's screen canvas at the window size, WebGL only. */
+  private static async startOnHost(host: HostEnvironment, opts: RendererOptions): Promise<Application> {
+    DOMAdapter.set(host.domAdapter as Adapter);
+    const app = new Application();
+    await app.init({
+      canvas: host.canvas,
+      width: host.width,
+      height: host.height,
+      background: opts.background ?? '#000000',
+      antialias: true,
+      autoDensity: false,
+      resolution: Math.min(2, host.pixelRatio || 1),
+      preference: 'webgl',
+    });
+    Renderer.app = app;
+    const attach = (): void => {
+      const stage = Engine.stage as Stage;
+      if (stage.parent !== app.stage) app.stage.addChild(stage);
+      stage.resize(host.width, host.height);
+    };
+    attach();
     app.ticker.add((t) => {
       if ((Engine.stage as Stage).parent !== app.stage) attach();
       Engine.tick(t.deltaMS);

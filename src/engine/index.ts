@@ -33,3 +33,4 @@ export { Loader, pngSize, type ResType, type Scene3DData, type LoadItem, type Lo
 export type { FederatedPointerEvent as UIPointerEvent, Texture } from 'pixi.js';
 export { DebugPanel } from './DebugPanel';
 export { WebAudioBackend } from './WebAudioBackend';
+export { hostEnvironment, ENGINE_HOST_GLOBAL, type HostEnvironment } from './HostEnvironment';

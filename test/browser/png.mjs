@@ -15,3 +15,27 @@ export const PNG = {
     return { width: img.width, height: img.height, distinct: seen.size };
   },
 };
+
+/** Share of sampled pixels in a box (fractions of the image) that differ between two PNGs of one size. */
+export function changedShare(fileA, fileB, box = { x: 0.25, y: 0.35, w: 0.5, h: 0.3 }) {
+  const read = (f) => {
+    const img = new Image();
+    img.src = readFileSync(f);
+    const c = createCanvas(img.width, img.height);
+    c.getContext('2d').drawImage(img, 0, 0);
+    return c.getContext('2d').getImageData(0, 0, img.width, img.height);
+  };
+  const a = read(fileA);
+  const b = read(fileB);
+  let n = 0;
+  let changed = 0;
+  for (let y = Math.floor(a.height * box.y); y < a.height * (box.y + box.h); y += 3) {
+    for (let x = Math.floor(a.width * box.x); x < a.width * (box.x + box.w); x += 3) {
+      const i = (y * a.width + x) * 4;
+      const d = Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]);
+      n++;
+      if (d > 60) changed++;
+    }
+  }
+  return n ? changed / n : 0;
+}

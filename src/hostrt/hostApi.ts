@@ -1,0 +1,87 @@
+/**
+ * The mini-game host's API object as the adapter scripts use it: the messenger host's `wx`, or
+ * the quick-game host's `qg`. The two families differ in a few call shapes (storage), handled here.
+ */
+export interface HostTouch { identifier: number; clientX: number; clientY: number; pageX?: number; pageY?: number }
+export interface HostTouchEvent { touches: HostTouch[]; changedTouches: HostTouch[]; timeStamp?: number }
+
+export type HostApi = Record<string, any>;
+
+/** The host object and its family name, or null where there is none. */
+export function findHost(): { name: 'wx' | 'qg'; api: HostApi } | null {
+  const g = globalThis as any;
+  if (g.wx && typeof g.wx === 'object') return { name: 'wx', api: g.wx };
+  if (g.qg && typeof g.qg === 'object') return { name: 'qg', api: g.qg };
+  return null;
+}
+
+/** Synchronous key/value storage of the host (text values). */
+export interface HostStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/**
+ * The host's own sync storage as a text store. An absent key reads as null (both hosts answer "");
+ * a failing write is logged, never thrown into the game.
+ */
+export function hostStore(name: 'wx' | 'qg', api: HostApi): HostStore | null {
+  if (typeof api.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') {
+    console.warn(`host storage unavailable on ${name}: progress is kept in memory only`);
+    return null;
+  }
+  const recordStyle = name === 'qg';
+  const read = (key: string): unknown => (recordStyle ? api.getStorageSync({ key }) : api.getStorageSync(key));
+  return {
+    getItem(key) {
+      try {
+        const v = read(key);
+        if (v === undefined || v === null || v === '') return null;
+        return typeof v === 'string' ? v : JSON.stringify(v);
+      } catch (e) {
+        console.warn('host storage read failed', key, e);
+        return null;
+      }
+    },
+    setItem(key, value) {
+      try {
+        if (recordStyle) api.setStorageSync({ key, value: String(value) });
+        else api.setStorageSync(key, String(value));
+      } catch (e) {
+        console.warn('host storage write failed', key, e);
+      }
+    },
+    removeItem(key) {
+      try {
+        if (recordStyle) (api.deleteStorageSync ?? api.removeStorageSync)?.call(api, { key });
+        else api.removeStorageSync?.(key);
+      } catch (e) {
+        console.warn('host storage delete failed', key, e);
+      }
+    },
+    clear() {
+      try { api.clearStorageSync?.(); } catch (e) { console.warn('host storage clear failed', e); }
+    },
+  };
+}
+
+/** The host's system information, or an empty record. */
+export function systemInfo(api: HostApi): Record<string, any> {
+  try {
+    const info = typeof api.getSystemInfoSync === 'function' ? api.getSystemInfoSync() : null;
+    return info && typeof info === 'object' ? info : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A package path without its version query. */
+export function packagePath(url: string): string {
+  return url.split('?')[0].replace(/^\.\//, '');
+}
+
+export function isRemote(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
+}

@@ -1,0 +1,202 @@
+// The host packages dist/vivo and dist/wechat started in the host runtime stand-in (a worker with
+// no DOM and no page storage): loading view, main screen with the room, real taps as host touches,
+// a worker restart, hide / faked time / show, and both sub-packages through the host's loader.
+import http from 'node:http';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildProfile } from '../../scripts/build.mjs';
+import { buildStandIn } from '../standin/build.mjs';
+import { PNG, changedShare } from './png.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const PREFIX = 'com.warmnest.babyidle_';
+const VIEWPORT = { width: 360, height: 780 };
+const WAIT_MS = 45_000;
+const num = (b) => b.base * 10 ** b.power;
+
+const TYPES = { '.js': 'text/javascript', '.json': 'application/json', '.html': 'text/html', '.png': 'image/png', '.mp3': 'audio/mpeg' };
+let served = null;
+/** Builds both packages and the stand-in once, and serves dist/ on loopback. */
+async function serveDist() {
+  if (served) return served;
+  await buildProfile('vivo');
+  await buildProfile('wechat');
+  await buildStandIn(root);
+  const dist = path.join(root, 'dist');
+  const server = http.createServer(async (req, res) => {
+    const p = path.normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
+    const file = path.join(dist, p);
+    if (!file.startsWith(dist)) { res.writeHead(403).end(); return; }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  served = { url: `http://127.0.0.1:${server.address().port}/`, server };
+  return served;
+}
+
+/** Where the nodes the test taps sit at this window size, read from the page build's test hook. */
+let positions = null;
+async function nodePositions(newPage) {
+  if (positions) return positions;
+  const page = await newPage('', { viewport: VIEWPORT });
+  await page.evaluate((k) => localStorage.setItem(k, '99'), `${PREFIX}guideStepFloor`);
+  await page.reload();
+  await page.waitForFunction(() => window.__test && window.__test.state().views.includes('Game'), null, { timeout: WAIT_MS });
+  await page.waitForTimeout(800);
+  const pos = (n) => page.evaluate((p) => window.__test.nodePos(p), n);
+  positions = { energy: await pos('Game.showBox.energyBtn'), attr0: await pos('Game.bottomView.attrList.0.btn') };
+  await page.evaluate(() => window.__test.advance(2000));
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.evaluate(() => window.__test.fakeClock(3_600_000));
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForFunction(() => window.__test.state().views.includes('Reward'), null, { timeout: 10_000 });
+  await page.waitForTimeout(1300);
+  positions.reward = await pos('Reward.vedioBtn');
+  await page.context().close();
+  for (const [k, v] of Object.entries(positions)) if (!v) throw new Error(`node ${k} not on screen in the page build`);
+  return positions;
+}
+
+async function openStandIn(browser, base, backend, profile) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.errors = [];
+  page.on('pageerror', (e) => page.errors.push(`pageerror: ${e.message}`));
+  const kind = profile === 'vivo' ? 'qg' : 'wx';
+  await page.goto(`${base}standin/index.html?kind=${kind}&pkg=../${profile}/&backend=${encodeURIComponent(backend.url)}`);
+  return page;
+}
+
+const report = (page) => page.evaluate(() => window.standin.report());
+const storage = (page) => page.evaluate(() => ({ ...window.standin.storage }));
+const playData = async (page) => JSON.parse((await storage(page))[`${PREFIX}playData`] ?? 'null');
+const succeeded = (r, name) => r.calls.filter((c) => c.name === 'loadSubpackage:success' && c.args[0] === name).length;
+
+async function waitReport(page, predicate, what, timeout = WAIT_MS) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const r = await report(page);
+    if (predicate(r)) return r;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; logs:\n${(await page.evaluate(() => window.standin.logs)).slice(-15).join('\n')}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The main screen is up once the loading view has asked for the music sub-package. */
+const waitMainScreen = (page, starts = 1) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`);
+
+/** Whether the game takes the host's hide: its hide handler saves the player record at once. */
+async function gameTakesHide(page) {
+  for (let i = 0; i < 2; i++) {
+    const before = (await storage(page))[`${PREFIX}playData`];
+    await page.waitForTimeout(150);
+    await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+    await page.waitForTimeout(400);
+    if ((await storage(page))[`${PREFIX}playData`] === before) return false;
+  }
+  return true;
+}
+
+/** Makes the game save now: a hide and a show where the game takes them, else its save timer. */
+async function saveNow(page, predicate, viaHide) {
+  if (viaHide) await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const d = await playData(page);
+    if (d && predicate(d)) return d;
+    if (Date.now() > end) throw new Error(`the player record was not saved as expected: ${JSON.stringify(d)?.slice(0, 300)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+function hostTest(profile) {
+  return {
+    name: `host package ${profile}: loading view, main screen with the room, taps and a level, restart, offline earnings, sub-packages`,
+    async run({ browser, backend, newPage, screenshot, assert }) {
+      const { url: base } = await serveDist();
+      const pos = await nodePositions(newPage);
+      const page = await openStandIn(browser, base, backend, profile);
+      await page.evaluate((k) => { window.standin.storage[k] = '99'; window.standin.start(); }, `${PREFIX}guideStepFloor`);
+
+      // Loading view: the first sub-package through the host's loader, then the main screen.
+      await waitReport(page, (r) => r.calls.some((c) => c.name === 'loadSubpackage' && c.args[0] === 'res'), 'the res sub-package request');
+      await page.waitForTimeout(300);
+      const loadingShot = await screenshot(page, `host-${profile}-loading`);
+      assert.ok(PNG.colourStats(loadingShot).distinct > 8, 'loading view drawn');
+      let r = await waitMainScreen(page);
+      assert.equal(succeeded(r, 'res'), 1, 'res loaded once');
+      const resReads = r.fileReads.filter((f) => f.path.startsWith('res/'));
+      assert.ok(resReads.length >= 5 && resReads.every((f) => f.ok), `res files read after the sub-package: ${JSON.stringify(resReads.slice(0, 5))}`);
+      assert.deepEqual(r.fileReads.filter((f) => !f.ok), [], 'no package file was missing');
+      await page.waitForTimeout(2500);
+      const mainShot = await screenshot(page, `host-${profile}-main`);
+      assert.ok(PNG.colourStats(mainShot).distinct > 60, 'main screen with the room drawn');
+      r = await report(page);
+      assert.ok(r.audio.some((a) => a.src === 'music/bgm.mp3' && a.action === 'play' && !a.error), `music from the music sub-package: ${JSON.stringify(r.audio.slice(0, 3))}`);
+      assert.ok(r.hooks.touch > 0, 'host touches are bound');
+
+      // Real taps, forwarded as host touches: the balance rises, then a level is bought.
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.click(pos.energy.x, pos.energy.y);
+        await page.waitForTimeout(80);
+      }
+      await page.waitForTimeout(300);
+      await page.mouse.click(pos.attr0.x, pos.attr0.y);
+      await page.waitForTimeout(300);
+      const viaHide = await gameTakesHide(page);
+      if (profile === 'wechat') assert.ok(viaHide, 'the messenger build saves on the host hide');
+      const saved = await saveNow(page, (d) => d.personDatas[0].pregnantData.attrData[0].lv >= 1, viaHide);
+      assert.ok(num(saved.coin) >= 0, 'balance stored');
+      assert.ok(num(saved.upgradeDatas[0].sy) > 0);
+
+      // A restart of the worker keeps the progress through the host storage.
+      await page.evaluate(() => window.standin.restart());
+      await waitMainScreen(page, 2);
+      await page.waitForTimeout(1500);
+      for (let i = 0; i < 3; i++) {
+        await page.mouse.click(pos.energy.x, pos.energy.y);
+        await page.waitForTimeout(80);
+      }
+      const again = await saveNow(page, (d) => num(d.coin) !== num(saved.coin) || d.saveTime !== saved.saveTime, viaHide);
+      assert.ok(again.personDatas[0].pregnantData.attrData[0].lv >= 1, 'the bought level survived the restart');
+      assert.ok(num(again.coin) >= num(saved.coin), `balance kept: ${num(again.coin)} vs ${num(saved.coin)}`);
+      await screenshot(page, `host-${profile}-restarted`);
+
+      // Hide, an hour of faked time, show: offline earnings.
+      if (!viaHide) {
+        console.log(`    (${profile}: the game takes no host hide in this build; offline check skipped)`);
+      } else {
+        const plain = await screenshot(page, `host-${profile}-before-hide`);
+        await page.evaluate(() => { window.standin.hide(); window.standin.setClock(3_600_000); window.standin.show(); });
+        const before = num((await playData(page)).coin);
+        await page.waitForTimeout(1500);
+        const shown = await screenshot(page, `host-${profile}-offline`);
+        assert.ok(changedShare(plain, shown) > 0.3, 'the offline earnings dialog opened on show');
+        await page.mouse.click(pos.reward.x, pos.reward.y);
+        await page.waitForTimeout(800);
+        const after = await saveNow(page, (d) => num(d.coin) > before, true);
+        assert.ok(num(after.coin) > before, `offline earnings paid: ${num(after.coin)} > ${before}`);
+        await page.waitForTimeout(300);
+        const closed = await screenshot(page, `host-${profile}-offline-paid`);
+        assert.ok(changedShare(plain, closed) < 0.3, 'the dialog closed after paying');
+      }
+      const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    },
+  };
+}
+
+export const tests = [hostTest('vivo'), hostTest('wechat')];

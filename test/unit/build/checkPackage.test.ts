@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error plain script module without types
+import { checkPackage, packageSizes, scriptFaults, FIRST_PACKAGE_LIMIT } from '../../../scripts/checkPackage.mjs';
+
+describe('classic-script check of the host packages', () => {
+  it.each([
+    ['(function(require){ require("./a.js"); })(require);', []],
+    ['Promise.resolve().then(() => import("./chunk.js"));', ['import()']],
+    ['export const a = 1;', ['not a classic script']],
+    ['import x from "y";', ['not a classic script']],
+    ['console.log(import.meta.url);', ['not a classic script']],
+    ['var f = eval("1+1");', ['eval']],
+    ['var f = new Function("a", "return a");', ['generated function']],
+    ['var f = Function("return this")();', ['generated function']],
+    ['var s = "import x from \'y\'; eval(1); new Function()"; obj.eval(1); x.Function();', []],
+  ])('%s', (code, faults) => {
+    const got: string[] = scriptFaults(code);
+    expect(got.map((f) => f.replace(/ \(.*$/, ''))).toEqual(faults);
+  });
+});
+
+describe('host package folder', () => {
+  let dir = '';
+  afterEach(() => { if (dir) rmSync(dir, { recursive: true, force: true }); });
+
+  function fixture(files: Record<string, string | number>): string {
+    dir = mkdtempSync(path.join(tmpdir(), 'pkg-'));
+    const base: Record<string, string | number> = {
+      'game.js': 'require("libs/index.js");',
+      'game.json': JSON.stringify({ subpackages: [{ name: 'res', root: 'res/' }, { name: 'music', root: 'music/' }] }),
+      'project.config.json': '{}', 'project.swan.json': '{}', 'manifest.json': '{}',
+      'res/game.js': 'console.log("load subgame");', 'res/main.js': 'console.log("load submain");',
+      'music/game.js': 'console.log("load subgame");', 'music/main.js': 'console.log("load submain");',
+      ...files,
+    };
+    for (const [f, body] of Object.entries(base)) {
+      mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
+      writeFileSync(path.join(dir, f), typeof body === 'number' ? Buffer.alloc(body) : body);
+    }
+    return dir;
+  }
+
+  it('a sound package has no faults; sub-package files do not count towards the first package', () => {
+    const d = fixture({ 'libs/index.js': 'loadLib("game");', 'res/atlas/big.png': FIRST_PACKAGE_LIMIT + 10 });
+    expect(checkPackage(d)).toEqual([]);
+    const sizes = packageSizes(d);
+    expect(sizes.subpackages.res).toBeGreaterThan(FIRST_PACKAGE_LIMIT);
+    expect(sizes.first).toBeLessThan(1000);
+  });
+
+  it('names each fault: a module chunk, a module page, a missing stub, an oversized first package', () => {
+    const d = fixture({
+      'libs/chunk.js': 'export default 1;',
+      'libs/lazy.js': 'import("./x.js");',
+      'index.html': '<script type="module" src="x.js"></script>',
+      'music/main.js': '',
+      'skin/huge.png': FIRST_PACKAGE_LIMIT,
+    });
+    rmSync(path.join(d, 'music/main.js'));
+    const faults: string[] = checkPackage(d);
+    expect(faults.some((f) => f.startsWith('libs/chunk.js: not a classic script'))).toBe(true);
+    expect(faults).toContain('libs/lazy.js: import()');
+    expect(faults).toContain('index.html: module script');
+    expect(faults).toContain('music/main.js: missing stub');
+    expect(faults.some((f) => f.startsWith('first package'))).toBe(true);
+  });
+});
