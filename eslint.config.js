@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import folderRules from './scripts/eslintFolderRules.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test/artifacts/**', 'coverage/**'] },
@@ -17,5 +18,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-function-type': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { local: folderRules },
+    rules: { 'local/folder-imports': 'off' },
   },
 );

@@ -1,12 +1,4 @@
-export { Engine, seededRandom } from './Engine';
-export { Timer } from './Timer';
-export { Tween } from './Tween';
-export { Ease, SECOND_EASE, resolveEase, type EaseFn } from './Ease';
-export { EventDispatcher } from './EventDispatcher';
-export { MemoryStore, browserStore, type KeyValueStore } from './Storage';
-export { httpRequest, setHttpTransport, HttpError, DEFAULT_HTTP_TIMEOUT, type HttpResponse, type HttpRequestOptions, type HttpTransport } from './Http';
-export { Pool } from './Pool';
-export { SoundManager, SilentBackend, type SoundBackend } from './SoundManager';
+export * from './base';
 // Display layer
 export { Sprite, isOnStage, type HitArea } from './display/Sprite';
 export { Box } from './display/Box';
@@ -32,5 +24,3 @@ export { Renderer, type RendererOptions } from './Renderer';
 export { Loader, pngSize, type ResType, type Scene3DData, type LoadItem, type LoadResult, type FetchFn, type FetchResponse, type ImageDecoder } from './Loader';
 export type { FederatedPointerEvent as UIPointerEvent, Texture } from 'pixi.js';
 export { DebugPanel } from './DebugPanel';
-export { WebAudioBackend } from './WebAudioBackend';
-export { hostEnvironment, ENGINE_HOST_GLOBAL, type HostEnvironment } from './HostEnvironment';

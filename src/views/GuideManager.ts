@@ -1,6 +1,7 @@
 import { GameController, type GuideGate } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { StorageUtil } from '../core/StorageUtil';
+import { GuideState } from './GuideState';
 import { GuideView } from './item/GuideView';
 
 /** Storage key of the step floor: steps below it are never shown (nothing writes it; it reads 0). */
@@ -16,7 +17,8 @@ export class GuideManager implements GuideGate {
   }
 
   /** An overlay is on screen. */
-  static isShow = false;
+  static get isShow(): boolean { return GuideState.isShow; }
+  static set isShow(v: boolean) { GuideState.isShow = v; }
 
   checkGuide(step: number): boolean {
     if (step < this.getStepIndex()) return false;

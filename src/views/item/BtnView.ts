@@ -61,7 +61,7 @@ export class BtnView extends btnViewUI {
     ];
   }
 
-  private get busEvents(): Array<[string, (...a: any[]) => void]> {
+  private get busEvents(): Array<[GameEvent, (...a: any[]) => void]> {
     return [
       [GameEvent.addWeek, this.onAddWeek], [GameEvent.guideBtnBack, this.onGuideBtnBack],
       [GameEvent.updateAutoClickBtn, this.updateAutoClickBtn], [GameEvent.updateDoubleBtn, this.updateDoubleBtn],

@@ -3,7 +3,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameEvent } from '../../core/GameEvent';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import { guideViewUI } from '../../ui/guideViewUI';
-import { GuideManager } from '../GuideManager';
+import { GuideState } from '../GuideState';
 
 /** Bubble offset from the copy's centre and bubble picture, steps 0 to 4. */
 const BUBBLES: ReadonlyArray<{ dx: number; dy: number; skin: string }> = [
@@ -61,7 +61,7 @@ export class GuideView extends guideViewUI {
   }
 
   initView(): void {
-    GuideManager.isShow = true;
+    GuideState.isShow = true;
     PlayDataManager.Instance.setGuideShowed(this.index);
     this.showStep();
   }
@@ -124,7 +124,7 @@ export class GuideView extends guideViewUI {
 
   onBtnClick(): void {
     this.removeFromParent();
-    GuideManager.isShow = false;
+    GuideState.isShow = false;
     EventBus.Instance.event(GameEvent.guideBtnBack, this.index);
     Engine.systemTimer.callLater(this, this.dispose);
   }

@@ -7,6 +7,7 @@ import { PlatformType } from '../../../src/core/PlatformType';
 import { ReportEvent } from '../../../src/core/ReportEvent';
 import { SoundName } from '../../../src/core/SoundName';
 import { VideoAdPos } from '../../../src/core/VideoAdPos';
+import type { EventDispatcher } from '../../../src/engine/base';
 
 describe('EventBus', () => {
   it('is one lazily created instance', () => {
@@ -19,7 +20,7 @@ describe('EventBus', () => {
     const view = { got: [] as unknown[][], onCoin(this: { got: unknown[][] }, ...a: unknown[]) { this.got.push(a); } };
     bus.on(GameEvent.GetFocus, view, view.onCoin);
     bus.event(GameEvent.GetFocus, { hideTime: 1200 });
-    bus.event(GameEvent.GetFocus);
+    (bus as EventDispatcher).event(GameEvent.GetFocus);
     expect(view.got).toEqual([[{ hideTime: 1200 }], []]);
   });
 

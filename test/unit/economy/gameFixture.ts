@@ -11,6 +11,7 @@ import { PlayDataManager } from '../../../src/core/PlayDataManager';
 import { UserDataManager } from '../../../src/core/UserDataManager';
 import { ViewOpener } from '../../../src/core/ViewOpener';
 import { buildTables } from '../../../tools/tables/gameTables';
+import type { GameEvent } from '../../../src/core/GameEvent';
 
 export interface Opened {
   view: string;
@@ -40,7 +41,7 @@ export function setupGame(edit?: (t: GameTablesData) => void, now = Date.UTC(202
     opened: [],
     events: [],
     listen(...types: string[]) {
-      for (const type of types) EventBus.Instance.on(type, fx, (data: unknown) => fx.events.push({ type, data }));
+      for (const type of types) EventBus.Instance.on(type as GameEvent, fx, (data: unknown) => fx.events.push({ type, data }));
     },
   };
   ViewOpener.bind((view, data) => fx.opened.push({ view, data }));

@@ -14,6 +14,7 @@ import { HostPlatform } from '../../../src/platform/HostPlatform';
 import { ApiClient } from '../../../src/platform/ApiClient';
 import { LoginManager } from '../../../src/platform/LoginManager';
 import { ShareVideoManager } from '../../../src/platform/ShareVideoManager';
+import type { GameEvent } from '../../../src/core/GameEvent';
 
 const configSnapshot = structuredClone({ ...GlobalConfig });
 
@@ -40,7 +41,7 @@ export function resetWorld(): void {
 export function recordEvents(names: string[]): Array<{ name: string; data: unknown }> {
   const seen: Array<{ name: string; data: unknown }> = [];
   const owner = {};
-  for (const name of names) EventBus.Instance.on(name, owner, (data: unknown) => seen.push({ name, data }));
+  for (const name of names) EventBus.Instance.on(name as GameEvent, owner, (data: unknown) => seen.push({ name, data }));
   return seen;
 }
 

@@ -16,6 +16,7 @@ import { SHARE_HINT, WxHostAdapter } from '../../../src/platform/WxHostAdapter';
 import { flushHost } from '../../fakes/hostAds';
 import { installWxHost, type WxHost, type WxHostOptions } from '../../fakes/wx';
 import { recordEvents, resetWorld } from './platformHarness';
+import type { EventDispatcher } from '../../../src/engine/base';
 
 const T0 = new Date(2026, 5, 10, 12, 0, 0).getTime();
 let clock = T0;
@@ -197,7 +198,7 @@ describe('share', () => {
     a.shareM(1, false, 1, 'i', 't', 0, '');
     expect(host.callsOf('showModal')[0].args[0]).toMatchObject({ confirmColor: '#3CC51F' });
     advance(5000);
-    EventBus.Instance.event(GameEvent.GetFocus, {});
+    (EventBus.Instance as EventDispatcher).event(GameEvent.GetFocus, {});
     advance(200);
     expect(seen).toEqual([]);
     expect(host.callsOf('showModal')).toHaveLength(1);

@@ -9,6 +9,7 @@ import { BED_STATES, CHAIR_STATES } from '../../../src/room/RoomNames';
 import type { RoomSceneScript } from '../../../src/room/RoomSceneScript';
 import { RoomTextures } from '../../../src/room/RoomTextures';
 import { mountRoom, person, setupPlayer } from './roomFixture';
+import type { EventDispatcher } from '../../../src/engine/base';
 
 const visibleWomen = (s: RoomSceneScript): number[] => s._womans.flatMap((w, i) => (w.visible ? [i] : []));
 const bedTex = (s: RoomSceneScript): string => (RoomTextures.albedoOf(s._bedBabySkinMesh!) as Texture).name;
@@ -69,7 +70,7 @@ describe('room scene', () => {
     const { script } = await mountRoom();
     expect(visibleWomen(script)).toEqual([0]);
     (GameController.Instance as any)._curPersonIndex = 1;
-    EventBus.Instance.event(GameEvent.selectPerson, 1);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.selectPerson, 1);
     expect(visibleWomen(script)).toEqual([1]);
     expect(bedTex(script)).toBe('skin/bed_boy_1.png');
     expect(chairTex(script)).toBe('skin/chair_girl_1.png');
@@ -97,7 +98,7 @@ describe('room scene', () => {
     Engine.advance(200);
     expect(bed()).toBe(BED_STATES[0]);
     Engine.advance(3000);
-    EventBus.Instance.event(GameEvent.selectPerson, 0);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.selectPerson, 0);
     expect([bed(), chair()]).toEqual([BED_STATES[0], CHAIR_STATES[0]]);
     Engine.timer.scale = 0;
     Engine.advance(10_000);
@@ -113,7 +114,7 @@ describe('room scene', () => {
     EventBus.Instance.event(GameEvent.changeAni, { index: 1, id: 3 });
     EventBus.Instance.event(GameEvent.changeAni, { index: 3, id: 0 });
     expect(script.womanAniMgrs.map((c) => c.nextAniState)).toEqual([AniState.Idle, AniState.Sleep, AniState.Idle]);
-    EventBus.Instance.event(GameEvent.changeAni, { id: 4 });
+    (EventBus.Instance as EventDispatcher).event(GameEvent.changeAni, { id: 4 });
     expect(script.womanAniMgrs[0].nextAniState).toBe(AniState.Drink);
   });
 

@@ -5,6 +5,8 @@ import { UIManager } from '../../../../src/views/UIManager';
 import { ViewListeners } from '../../../../src/views/ViewListeners';
 import { ViewRegistry, type ViewEntry } from '../../../../src/views/ViewRegistry';
 import { setupDialogs, topView } from './dialogFixture';
+import type { EventDispatcher } from '../../../../src/engine/base';
+import type { GameEvent } from '../../../../src/core/GameEvent';
 
 beforeEach(() => { setupDialogs(); });
 afterEach(() => vi.restoreAllMocks());
@@ -15,14 +17,14 @@ describe('ViewListeners', () => {
     const node = new Sprite();
     function onClick(this: typeof owner): void { this.hits.push('click'); }
     function onBus(this: typeof owner, v: unknown): void { this.hits.push('bus:' + v); }
-    const table = { clicks: [[node, onClick]] as [Sprite, typeof onClick][], bus: [['listenerProbe', onBus]] as [string, typeof onBus][] };
+    const table = { clicks: [[node, onClick]] as [Sprite, typeof onClick][], bus: [['listenerProbe' as GameEvent, onBus]] as [GameEvent, typeof onBus][] };
     ViewListeners.on(owner, table);
     node.emit(UIEvent.CLICK, {} as never);
-    EventBus.Instance.event('listenerProbe', 7);
+    (EventBus.Instance as EventDispatcher).event('listenerProbe', 7);
     expect(owner.hits).toEqual(['click', 'bus:7']);
     ViewListeners.off(owner, table);
     node.emit(UIEvent.CLICK, {} as never);
-    EventBus.Instance.event('listenerProbe', 8);
+    (EventBus.Instance as EventDispatcher).event('listenerProbe', 8);
     expect(owner.hits).toEqual(['click', 'bus:7']);
     expect(node.listenerCount(UIEvent.CLICK)).toBe(0);
   });

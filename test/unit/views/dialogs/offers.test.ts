@@ -20,6 +20,7 @@ import { ViewRegistry } from '../../../../src/views/ViewRegistry';
 import { WeekInfoView } from '../../../../src/views/WeekInfoView';
 import { GuideView } from '../../../../src/views/item/GuideView';
 import { big, btnData, openViews, setCoin, setupDialogs, topView, type DialogWorld } from './dialogFixture';
+import type { EventDispatcher } from '../../../../src/engine/base';
 
 let world: DialogWorld;
 const coin = () => BigNumberUtil.dataToNumber(PlayDataManager.Instance.coin);
@@ -49,7 +50,7 @@ describe('offer dialog', () => {
     Input.click(v.vedioBtn);
     Engine.advance(500);
     world.video.finish();
-    EventBus.Instance.event(GameEvent.ShowAdCompleted);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.ShowAdCompleted);
     expect(coin()).toBe(amount);
     expect(openViews()).toEqual([]);
   });
@@ -86,9 +87,9 @@ describe('offer dialog', () => {
     const v = openGet({ getType: GetViewType.DoubleGet });
     Input.click(v.vedioBtn);
     Engine.advance(500);
-    EventBus.Instance.event(GameEvent.ShowAdCompleted);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.ShowAdCompleted);
     world.video.finish();
-    EventBus.Instance.event(GameEvent.ShowAdCompleted);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.ShowAdCompleted);
     expect(btnData().double.residueTime).toBe(120);
   });
 });
@@ -116,7 +117,7 @@ describe('reward dialog (offline earnings)', () => {
     const v = openReward();
     Input.click(v.vedioBtn);
     Engine.advance(500);
-    EventBus.Instance.event(GameEvent.ShowAdCompleted);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.ShowAdCompleted);
     world.video.finish();
     expect(coin()).toBe(3600);
     expect(openViews()).toEqual([]);
