@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Image, Input } from '../../../../src/engine';
+import { Engine, Image, Input, Label } from '../../../../src/engine';
 import { BigNumberUtil } from '../../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../../src/core/ConfigManager';
 import { EventBus } from '../../../../src/core/EventBus';
@@ -152,6 +152,22 @@ describe('attribute rows', () => {
     expect(gc().getAttrLv(0)).toBe(1);
     Engine.advance(1000);
     expect(gc().getAttrLv(0)).toBe(1);
+  });
+
+  it.each([
+    ['covered', 1e9, 1, ['+1']],
+    ['refused (balance spent during the delay)', 0, 0, []],
+  ])('a purchase %s: level %d after the delay, floating labels %j', (_name, coinAtEnd, lv, tips) => {
+    const r = row();
+    setCoin(1e9);
+    r.updateBtn();
+    Input.click(r.btn);
+    setCoin(coinAtEnd);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Engine.advance(401);
+    expect(gc().getAttrLv(0)).toBe(lv);
+    const texts = r.barBox.children.filter((c): c is Label => c instanceof Label).map((l) => l.text);
+    expect(texts).toEqual(tips);
   });
 
   it('a redraw after the pregnancy ended (birth, next baby not free) does nothing instead of crashing', () => {
