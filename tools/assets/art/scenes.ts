@@ -3,6 +3,7 @@ import { C, RAMP } from '../style';
 import { currencyMark, heart, sparkle, type Drawer } from './ui';
 import { babyFace } from './people';
 import { times2 } from './icons';
+import { TITLE_PATH } from './titleGlyphs';
 
 function cloud(s: Svg, x: number, y: number, k: number, a = 0.9): void {
   s.add(`<g transform="translate(${x} ${y}) scale(${k})" fill="#FFFFFF" fill-opacity="${a}"><circle cx="30" cy="30" r="22"/><circle cx="60" cy="22" r="28"/><circle cx="92" cy="32" r="20"/><rect x="10" y="30" width="100" height="22" rx="11"/></g>`);
@@ -62,9 +63,11 @@ const logo: Drawer = (s) => {
   for (const [x, y, r] of [[70, 70, 18], [410, 80, 14], [400, 230, 18], [90, 230, 12]] as const) sparkle(s, x, y, r, C.lemonDeep);
   currencyMark(s, 360, 210, 30);
   s.add(s.path(starPath(110, 150, 26, 12, 5), C.mint, `stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"`));
-  // ribbon under the heart, for the game's caption label
+  // ribbon under the heart, carrying the game's title
   s.add(s.path(poly([[40, 236], [80, 236], [80, 286], [40, 286], [56, 261]]), C.skyDeep), s.path(poly([[440, 236], [400, 236], [400, 286], [440, 286], [424, 261]]), C.skyDeep));
   s.plate(64, 226, 352, 64, RAMP.sky, { r: 30 });
+  s.add(`<path d="${TITLE_PATH}" fill="none" stroke="${C.skyDeep}" stroke-width="7" stroke-linejoin="round"/>`);
+  s.add(`<path d="${TITLE_PATH}" fill="#FFFFFF"/>`);
 };
 
 const wheelSectors = [C.pinkLight, C.lemonLight, C.mintLight, C.skyLight, C.peachLight, C.lavLight];
