@@ -15,6 +15,7 @@ import { AttrItem, attrBarWidth, attrPrice } from '../../../../src/views/item/At
 import { ShowView } from '../../../../src/views/item/ShowView';
 import { UpgradeItem, upgradePrice, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
 import { WeekView } from '../../../../src/views/item/WeekView';
+import { imageEntry } from '../../../../tools/assets/manifest';
 import { big, mount, setCoin, setupMain } from './mainFixture';
 
 const pdm = () => PlayDataManager.Instance;
@@ -366,6 +367,21 @@ describe('bottom panel', () => {
     texts.push(gv.bottomView.mulLabel.text);
     expect(texts).toEqual(['x10', 'MAX', 'x1', 'x10']);
     expect(seen.length).toBe(4);
+  });
+
+  it('every multiplier text fits the tag, inside the tag image', () => {
+    const gv = openGame();
+    const { mulLabel, mulBtn } = gv.bottomView;
+    const tag = imageEntry('game/bookmark2.png')!;
+    // The tag's own size (the fixture loads no pictures).
+    mulBtn.setSize(tag.width, tag.height);
+    for (let i = 0; i < 3; i++) {
+      gv.bottomView.onMulBtn();
+      expect(mulLabel.textWidth, mulLabel.text).toBeLessThanOrEqual(mulLabel.width);
+      expect(mulLabel.x).toBeGreaterThanOrEqual(0);
+      expect(mulLabel.x + mulLabel.width).toBeLessThanOrEqual(mulBtn.width);
+    }
+    expect(mulBtn.y).toBe(-17);
   });
 
   it('chooses the page from the upgrade tab and the pregnancy', () => {
