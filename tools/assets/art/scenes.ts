@@ -133,19 +133,24 @@ const arrow: Drawer = (s) => s.group(`transform="translate(0 ${s.h}) scale(1 -1)
   s.add(s.circle(32, 26, 9, '#FFFFFF'));
 });
 
+/** Blank foot of a day cell: the day's strip, drawn under the cell, shows there. */
+const CELL_FOOT = 24;
+
 function dayCell(fill: string, edge: string, extra?: (s: Svg) => void): Drawer {
   return (s) => {
-    s.add(s.rect(4, 8, s.w - 8, s.h - 10, 24, 'rgba(22,54,70,0.16)'));
-    s.add(s.rect(4, 4, s.w - 8, s.h - 10, 24, edge));
-    s.add(s.rect(8, 8, s.w - 16, s.h - 18, 20, fill));
+    const h = s.h - CELL_FOOT;
+    s.add(s.rect(4, 8, s.w - 8, h - 10, 24, 'rgba(22,54,70,0.16)'));
+    s.add(s.rect(4, 4, s.w - 8, h - 10, 24, edge));
+    s.add(s.rect(8, 8, s.w - 16, h - 18, 20, fill));
     extra?.(s);
   };
 }
 
 function frameCell(color: string, glow: string): Drawer {
   return (s) => {
-    s.add(s.rect(3, 3, s.w - 6, s.h - 6, 26, 'none', `stroke="${glow}" stroke-width="6" stroke-opacity="0.5"`));
-    s.add(s.rect(6, 6, s.w - 12, s.h - 12, 23, 'none', `stroke="${color}" stroke-width="5"`));
+    const h = s.h - CELL_FOOT;
+    s.add(s.rect(3, 3, s.w - 6, h - 8, 26, 'none', `stroke="${glow}" stroke-width="6" stroke-opacity="0.5"`));
+    s.add(s.rect(6, 6, s.w - 12, h - 14, 23, 'none', `stroke="${color}" stroke-width="5"`));
     for (const [x, y] of [[18, 18], [s.w - 18, 18]] as const) sparkle(s, x, y, 9, color);
   };
 }
