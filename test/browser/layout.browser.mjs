@@ -70,6 +70,9 @@ export const tests = SIZES.map((size) => ({
     const page = await newPage('', { viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
     await page.waitForFunction('window.__test && window.__test.state().views.includes("Game")', null, { timeout: WAIT_MS, polling: 100 });
     // The tutorial's copies lie over the buttons they point at: finish it first.
+    // The page hides the canvas behind its own background only until the loading view was drawn.
+    const shown = await page.evaluate(() => getComputedStyle(document.querySelector('#game canvas')).visibility);
+    assert.equal(shown, 'visible', 'the canvas is shown once the game has drawn');
     await hook(page, 'finishGuide');
     await page.waitForTimeout(800);
     const all = [];
