@@ -6,6 +6,7 @@ import { MiAdManager } from './ads/MiAdManager';
 import { AdSwitchConfig } from './ads/AdSwitchConfig';
 import { AppLifecycle } from './core/AppLifecycle';
 import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './core/ResLoader';
+import { LoadingViewUIDesc } from './ui/LoadingViewUI';
 
 /** Files of the start chain and the page query that shows the debug panel. */
 export const VERSION_FILE = 'version.json';
@@ -71,8 +72,14 @@ export class Main {
     this.loadMapFile('atlas', () => this.onConfigLoaded());
   }
 
+  /** The loading view's own images come first, so that it never shows its texts on an empty screen. */
   onConfigLoaded(): void {
-    AppLifecycle.Instance.onConfigLoaded();
+    const images = LoadingViewUIDesc.loadList ?? [];
+    if (images.length === 0 || !Engine.loader?.load) {
+      AppLifecycle.Instance.onConfigLoaded();
+      return;
+    }
+    Engine.loader.load(images, () => AppLifecycle.Instance.onConfigLoaded());
   }
 
   /** Loads the version or atlas map, retrying a few times; the start goes on without it at last. */

@@ -36,6 +36,18 @@ const TOAST_VIDEO_FAILED = '获取视频失败';
 const TOAST_VIDEO_LOADING = '视频加载中，请稍后';
 const TOAST_NO_AD = '暂未开放';
 
+const ALIGN_INDEX: Record<string, number> = { left: 0, top: 0, center: 1, middle: 1, right: 2, bottom: 2 };
+
+/** A banner alignment of the table ("left"/"center"/"right", "top"/"middle"/"bottom", or 0/1/2) as the adapter's 0/1/2. */
+export function bannerAlign(value: unknown): number {
+  if (typeof value === 'number') return value === 1 || value === 2 ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim().toLowerCase();
+  if (text in ALIGN_INDEX) return ALIGN_INDEX[text];
+  const n = Number(text);
+  return text !== '' && (n === 1 || n === 2) ? n : 0;
+}
+
 function startOfToday(now: number): number {
   const d = new Date(now);
   d.setHours(0, 0, 0, 0);
@@ -118,7 +130,7 @@ export class ShareVideoManager {
     this._isShowingBanner = true;
     if (GlobalConfig.isLimitCityB) pinY = -1;
     const width = this.aCheck() ? 300 : Number(entry.w) || 0;
-    HostPlatform.Instance.showBanner(viewId, unit, Number(entry.hAlign) || 0, Number(entry.vAlign) || 0, width,
+    HostPlatform.Instance.showBanner(viewId, unit, bannerAlign(entry.hAlign), bannerAlign(entry.vAlign), width,
       Number(entry.xOffset) || 0, Number(entry.yOffset) || 0, pinY);
   }
 

@@ -80,21 +80,22 @@ export class RoomSceneScript extends Script {
   }
 
   override onUpdate(): void {
-    if (this._box && this.camera) {
-      const p = Engine.stage?.toLocal ? Engine.stage.toLocal(this._box.toGlobal({ x: 0, y: 0 })) : { x: 0, y: 0 };
-      this.setViewport(p.x, p.y);
-    }
+    this.followBox();
     if (this.scene) Component3D.updateTree(this.scene, Engine.timer.delta);
   }
 
   regiestEvent(): void {
     EventBus.Instance.on(GameEvent.selectPerson, this, this.onSelectPerson);
     EventBus.Instance.on(GameEvent.changeAni, this, this.onChangeAni);
+    EventBus.Instance.on(GameEvent.babyBirth, this, this.onSelectPerson);
+    EventBus.Instance.on(GameEvent.newBaby, this, this.onSelectPerson);
   }
 
   unregiestEvent(): void {
     EventBus.Instance.off(GameEvent.selectPerson, this, this.onSelectPerson);
     EventBus.Instance.off(GameEvent.changeAni, this, this.onChangeAni);
+    EventBus.Instance.off(GameEvent.babyBirth, this, this.onSelectPerson);
+    EventBus.Instance.off(GameEvent.newBaby, this, this.onSelectPerson);
   }
 
   onSelectPerson(): void {
@@ -134,13 +135,28 @@ export class RoomSceneScript extends Script {
     view.name = 'room3d';
     view.width = this._w;
     view.height = this._h;
-    view.onDraw = (_box, renderer) => RoomRenderer.draw(renderer, this.scene, this.camera as any);
+    // The viewport is taken from the box on every drawn frame, so a moved or resized page never lags.
+    view.onDraw = (_box, renderer) => {
+      this.followBox();
+      RoomRenderer.draw(renderer, this.scene, this.camera as any);
+    };
     this.view = view;
     this._box?.addChild(view);
     this.camera = scene.children[0] ?? null;
     if (this.camera) this.camera.userData.clearColor = false;
+    // Parked just right of the design width until the box is on the stage.
     this.setViewport(750, 0);
+    this.followBox();
     this.initModel();
+  }
+
+  /** Puts the camera's viewport on the box's top-left corner in stage coordinates (only while the box is displayed). */
+  followBox(): void {
+    const box = this._box;
+    const stage = Engine.stage;
+    if (!box || !this.camera || !stage?.toLocal || !box.displayedInStage) return;
+    const p = stage.toLocal(box.toGlobal({ x: 0, y: 0 }));
+    this.setViewport(p.x, p.y);
   }
 
   private setViewport(x: number, y: number): void {

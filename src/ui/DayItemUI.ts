@@ -7,16 +7,6 @@ export const DayItemUIDesc: NodeRecord = {
   props: { width: 158, height: 187 },
   compId: 1,
   child: [
-    { type: 'Image', props: { var: 'bgImg', skin: 'game/day_bg.png', left: 0, right: 0, top: 0, bottom: 0 }, compId: 2 },
-    { type: 'Image', props: { var: 'img1', skin: 'game/frame.png', left: 0, right: 0, top: 0, bottom: 0, visible: false }, compId: 3 },
-    {
-      type: 'Box', props: { width: 80, height: 80, top: 20, centerX: 0 }, compId: 4,
-      child: [
-        { type: 'Image', props: { var: 'icon', skin: 'game/ic_time.png', width: 260, height: 260, anchorX: 0.5, anchorY: 0.5, x: 40, y: 40, scaleX: 0.3, scaleY: 0.3 }, compId: 5 },
-      ],
-    },
-    { type: 'Label', props: { var: 'label0', text: '5', top: 98, centerX: 0, fontSize: 35, bold: true, color: TEXT_COLOR }, compId: 6 },
-    { type: 'Label', props: { var: 'label1', text: '次机会', top: 136, centerX: 0, fontSize: 20, color: TEXT_COLOR }, compId: 7 },
     {
       type: 'Box', props: { left: 0, right: 0, height: 40, bottom: -16 }, compId: 8,
       child: [
@@ -29,6 +19,16 @@ export const DayItemUIDesc: NodeRecord = {
         },
       ],
     },
+    { type: 'Image', props: { var: 'bgImg', skin: 'game/day_bg.png', left: 0, right: 0, top: 0, bottom: 0 }, compId: 2 },
+    { type: 'Image', props: { var: 'img1', skin: 'game/frame.png', left: 0, right: 0, top: 0, bottom: 0, visible: false }, compId: 3 },
+    {
+      type: 'Box', props: { width: 80, height: 80, top: 20, centerX: 0 }, compId: 4,
+      child: [
+        { type: 'Image', props: { var: 'icon', skin: 'game/ic_time.png', width: 260, height: 260, anchorX: 0.5, anchorY: 0.5, x: 40, y: 40, scaleX: 0.3, scaleY: 0.3 }, compId: 5 },
+      ],
+    },
+    { type: 'Label', props: { var: 'label0', text: '5', top: 98, centerX: 0, fontSize: 35, bold: true, color: TEXT_COLOR }, compId: 6 },
+    { type: 'Label', props: { var: 'label1', text: '次机会', top: 136, centerX: 0, fontSize: 20, color: TEXT_COLOR }, compId: 7 },
   ],
   loadList: ['game/day_bg.png', 'game/frame.png', 'game/ic_time.png', 'game/violet.png'],
   loadList3D: [],

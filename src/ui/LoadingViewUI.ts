@@ -20,7 +20,7 @@ export const LoadingViewUIDesc: NodeRecord = {
         },
         {
           type: 'Label', props: {
-            var: 'progressLabel', x: -1.5, y: 80, width: 410, height: 40, fontSize: 40, color: '#FFFFFF',
+            var: 'progressLabel', x: -1.5, y: 40, width: 410, height: 40, fontSize: 40, color: '#FFFFFF',
             stroke: 4, strokeColor: '#549FE4', align: 'center', valign: 'middle', bold: true, text: '0%',
           }, compId: 8,
         },

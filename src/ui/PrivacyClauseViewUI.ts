@@ -48,8 +48,7 @@ export const PrivacyClauseViewUIDesc: NodeRecord = {
                 }, compId: 7,
               },
               { type: 'Label', props: { var: 'clauseBtn1', text: '《隐私政策》', width: 170, height: 36, y: 111, centerX: -109, fontSize: 26, color: '#001eff', underline: true, align: 'center', valign: 'middle' }, compId: 8 },
-              { type: 'Label', props: { text: '和', width: 40, height: 36, y: 111, centerX: -4, fontSize: 26, color: TEXT_COLOR, align: 'center', valign: 'middle' }, compId: 9 },
-              { type: 'Label', props: { var: 'clauseBtn2', text: '《用户协议》', width: 173, height: 36, y: 110, centerX: 67 + 30, fontSize: 26, color: '#001eff', underline: true, align: 'center', valign: 'middle' }, compId: 10 },
+              { type: 'Label', props: { var: 'clauseBtn2', text: '《用户协议》', width: 173, height: 36, y: 110, centerX: 67, fontSize: 26, color: '#001eff', underline: true, align: 'center', valign: 'middle' }, compId: 10 },
               { type: 'Label', props: { text: '点击“同意”即表示您已阅读并同意上述内容。', y: 170, centerX: 0, fontSize: 24, color: '#5d7480' }, compId: 11 },
               {
                 type: 'Box', props: { var: 'agreeBtn1', width: 450, height: 74, x: 151, y: 274, bgColor: '#1cca76' }, compId: 12,

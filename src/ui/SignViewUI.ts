@@ -22,7 +22,7 @@ export const SignViewUIDesc: NodeRecord = {
       child: [
         { ...panelBg(4), props: { ...panelBg(4).props, left: 10, right: 10 } },
         {
-          type: 'Image', props: { skin: 'game/dialog_title1.png', sizeGrid: '0,150,0,150', width: 550, height: 124, top: -140, centerX: 0 }, compId: 5,
+          type: 'Image', props: { skin: 'game/dialog_title1.png', sizeGrid: '0,150,0,150', width: 550, height: 124, top: -170, centerX: 0 }, compId: 5,
           child: [
             { type: 'Label', props: { text: '七日签到', centerX: 0, centerY: -6, fontSize: 50, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' }, compId: 6 },
             {
@@ -33,7 +33,7 @@ export const SignViewUIDesc: NodeRecord = {
         },
         { type: 'Box', props: { left: 0, right: 0, top: 20, height: 528 }, compId: 9, child: [0, 1, 2, 3, 4, 5, 6].map(day) },
         {
-          type: 'Box', props: { var: 'mainBox', left: 0, right: 0, height: 230, top: 510, visible: false }, compId: 20,
+          type: 'Box', props: { var: 'mainBox', left: 0, right: 0, height: 230, bottom: -70, visible: false }, compId: 20,
           child: [
             {
               type: 'Image', props: { var: 'vedioBtn', skin: 'game/btn1.png', sizeGrid: BTN_GRID, width: 420, height: 113, anchorX: 0.5, anchorY: 0.5, centerX: 0, top: 0 }, compId: 21,
@@ -52,7 +52,7 @@ export const SignViewUIDesc: NodeRecord = {
           ],
         },
         {
-          type: 'Box', props: { var: 'box1', left: 0, right: 0, height: 230, top: 530, visible: false }, compId: 30,
+          type: 'Box', props: { var: 'box1', left: 0, right: 0, height: 230, bottom: -70, visible: false }, compId: 30,
           child: [
             { type: 'Label', props: { text: '明日再来', top: 0, centerX: 0, fontSize: 50, bold: true, color: TEXT_COLOR }, compId: 31 },
             {

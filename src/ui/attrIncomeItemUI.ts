@@ -7,7 +7,7 @@ export const attrIncomeItemUIDesc: NodeRecord = {
   compId: 1,
   child: [
     { type: 'Image', props: { skin: 'game/item_bg1.png', sizeGrid: '0,22,0,22', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
-    { type: 'Image', props: { var: 'icon', skin: 'game/attr_0.png', width: 100, height: 100, scaleX: 0.5, scaleY: 0.5, anchorX: 0.5, anchorY: 0.5, x: 72, centerY: 0 }, compId: 3 },
+    { type: 'Image', props: { var: 'icon', skin: 'game/attr_0.png', width: 84, height: 84, scaleX: 0.5, scaleY: 0.5, anchorX: 0.5, anchorY: 0.5, x: 72, centerY: 0 }, compId: 3 },
     { type: 'Label', props: { var: 'nameV', text: '', x: 120, centerY: 0, fontSize: 25, bold: true, color: '#163646' }, compId: 4 },
     { type: 'Image', props: { skin: 'game/heart.png', width: 30, height: 26, x: 330, centerY: 0 }, compId: 5 },
     { type: 'Label', props: { var: 'descV', text: '', x: 366, centerY: 0, fontSize: 22, bold: true, color: '#e8608a' }, compId: 6 },

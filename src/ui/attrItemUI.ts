@@ -18,7 +18,7 @@ export const attrItemUIDesc: NodeRecord = {
     { type: 'Image', props: { skin: 'game/heart.png', width: 30, height: 26, x: 172, centerY: 20 }, compId: 7 },
     { type: 'Label', props: { var: 'descV', text: '', x: 206, centerY: 20, fontSize: 22, bold: true, color: '#e8608a' }, compId: 8 },
     {
-      type: 'Box', props: { x: 388, width: 180, height: 125 }, compId: 9,
+      type: 'Box', props: { x: 388, width: 160, height: 125 }, compId: 9,
       child: [
         {
           type: 'Image', props: { skin: 'game/time_bg.png', sizeGrid: '0,12,0,12', width: 130, height: 26, centerX: 0, centerY: -28 }, compId: 10,

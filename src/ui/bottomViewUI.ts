@@ -1,6 +1,9 @@
 import type { NodeRecord } from '../engine';
 import { defineLayout } from './layoutRegistry';
 
+/** Width of the multiplier text on the bookmark: the tag's flat part right of its play mark. */
+export const MUL_LABEL_WIDTH = 54;
+
 export const bottomViewUIDesc: NodeRecord = {
   type: 'View',
   props: { width: 750, height: 1334 },
@@ -46,10 +49,13 @@ export const bottomViewUIDesc: NodeRecord = {
               child: [{ type: 'VBox', props: { var: 'attrList', x: 0, y: 0, width: 750, space: 3 }, compId: 14 }],
             },
             {
-              type: 'Image', props: { var: 'mulBtn', skin: 'game/bookmark2.png', right: 20, y: -53 }, compId: 15,
+              type: 'Image', props: { var: 'mulBtn', skin: 'game/bookmark2.png', right: 20, y: -17 }, compId: 15,
               child: [
                 {
-                  type: 'Label', props: { var: 'mulLabel', text: 'x1', fontSize: 25, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#d0456e', centerX: 30, centerY: -2 },
+                  type: 'Label', props: {
+                    var: 'mulLabel', text: 'x1', width: MUL_LABEL_WIDTH, height: 40, fontSize: 25, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#d0456e',
+                    align: 'center', valign: 'middle', centerX: 30, centerY: -2,
+                  },
                   compId: 16,
                 },
               ],

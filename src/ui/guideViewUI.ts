@@ -51,8 +51,11 @@ export const guideViewUIDesc: NodeRecord = {
       }],
     }]),
     band('guide2', 30, [{
-      type: 'Image', props: { var: 'btn2', skin: 'game/bookmark2.png', right: 20, top: -53 }, compId: 31,
-      child: [{ type: 'Label', props: { text: 'x1', fontSize: 25, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#d0456e', centerX: 30, centerY: -2 }, compId: 32 }],
+      type: 'Image', props: { var: 'btn2', skin: 'game/bookmark2.png', right: 20, top: -17 }, compId: 31,
+      child: [{
+        type: 'Label', props: { text: 'x1', width: 54, height: 40, fontSize: 25, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#d0456e', align: 'center', valign: 'middle', centerX: 30, centerY: -2 },
+        compId: 32,
+      }],
     }]),
     {
       type: 'Box', props: { var: 'guide3', left: 0, right: 0, height: 180, bottom: 0, visible: false }, compId: 40,

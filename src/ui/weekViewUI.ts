@@ -27,13 +27,13 @@ export const weekViewUIDesc: NodeRecord = {
       ],
     },
     { type: 'Image', props: { skin: 'game/fetus_frame.png', top: 50, centerX: 0, width: 330, height: 290, sizeGrid: '80,80,80,80' }, compId: 7 },
-    { type: 'Image', props: { skin: 'game/bannerbaby2.png', top: 348, centerX: 0, width: 340, height: 70, sizeGrid: '0,50,0,50' }, compId: 8 },
     {
       type: 'Image', props: { skin: 'game/ruler.png', top: 329, centerX: 0 }, compId: 9,
       child: [
         { type: 'Label', props: { text: '宝宝成长记', top: 5, centerX: 0, fontSize: 25, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#e8608a' }, compId: 10 },
       ],
     },
+    { type: 'Image', props: { skin: 'game/bannerbaby2.png', top: 348, centerX: 0, width: 340, height: 70, sizeGrid: '0,50,0,50' }, compId: 8 },
     {
       type: 'Box', props: { width: 314, height: 45, top: 372, centerX: 0 }, compId: 11,
       child: [

@@ -1,9 +1,86 @@
-import { Engine } from '../engine';
+import { Button, Engine, Label, Panel, type Sprite } from '../engine';
 import { GameController } from '../core/GameController';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { GuideManager } from './GuideManager';
 import { GuideView } from './item/GuideView';
 import { PrivacyClauseView } from './PrivacyClauseView';
 import { UIManager } from './UIManager';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+interface Rect { x: number; y: number; w: number; h: number }
+
+/** One visible text on screen, in stage coordinates. */
+export interface ShownText {
+  /** Top-level stage child (registry key or class name) and the member path below it. */
+  root: string;
+  path: string;
+  text: string;
+  fontSize: number;
+  stroke: number;
+  /** The node's box, and whether its width is set (a free label takes its text's width). */
+  box: Rect;
+  fixedWidth: boolean;
+  /** The drawn text's width, and its rectangle clipped by scroll areas. */
+  textWidth: number;
+  textRect: Rect;
+}
+
+function stageRect(node: any, x: number, y: number, w: number, h: number): Rect {
+  const stage = Engine.stage;
+  const a = stage.toLocal(node.toGlobal({ x, y }));
+  const b = stage.toLocal(node.toGlobal({ x: x + w, y: y + h }));
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
+}
+
+function intersect(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, w: Math.max(0, Math.min(a.x + a.w, b.x + b.w) - x), h: Math.max(0, Math.min(a.y + a.h, b.y + b.h) - y) };
+}
+
+function memberName(node: any): string {
+  const parent = node.parent;
+  if (parent) {
+    for (const k of Object.keys(parent)) if (k !== 'parent' && parent[k] === node) return k;
+  }
+  return node.name || `${node.constructor?.name ?? '?'}#${parent?.children?.indexOf(node) ?? '?'}`;
+}
+
+/** Every text a player can see: labels and button captions that are displayed, opaque, with text, on the stage's area. */
+function shownTexts(): ShownText[] {
+  const stage = Engine.stage;
+  const screen: Rect = { x: 0, y: 0, w: stage.width, h: stage.height };
+  const out: ShownText[] = [];
+  const walk = (node: any, root: string, path: string, clip: Rect): void => {
+    if (!node || node.destroyed || node.visible === false || node.alpha <= 0.01) return;
+    let here = clip;
+    if (node instanceof Panel) here = intersect(here, stageRect(node, 0, 0, node.width, node.height));
+    const text = node instanceof Label ? node.text : node instanceof Button ? node.label : '';
+    const view = node instanceof Label ? (node as any)._view : node instanceof Button ? (node as any)._text : null;
+    if (text.trim() && view && view.visible !== false) {
+      const drawn = stageRect(view, 0, 0, view.width, view.height);
+      let textRect = intersect(drawn, here);
+      if (node instanceof Label && node.overflow === 'hidden') textRect = intersect(textRect, stageRect(node, 0, 0, node.width, node.height));
+      if (textRect.w > 0 && textRect.h > 0) {
+        out.push({
+          root, path, text,
+          fontSize: node instanceof Label ? node.fontSize : (node as Button).labelSize,
+          stroke: node instanceof Label ? node.stroke : 0,
+          box: stageRect(node, 0, 0, node.width, node.height),
+          fixedWidth: node instanceof Label ? (node as any).hasOwnWidth : true,
+          textWidth: drawn.w,
+          textRect,
+        });
+      }
+    }
+    for (const c of (node.children ?? []) as Sprite[]) walk(c, root, `${path}.${memberName(c)}`, here);
+  };
+  for (const top of stage.children as any[]) {
+    const root = top instanceof PrivacyClauseView ? 'Consent' : String(top?.uiname?.key ?? 'other');
+    walk(top, root, root, screen);
+  }
+  return out;
+}
 
 /** Test builds only: the dialogs' members of `window.__test`. */
 export function installDialogTestHook(api: Record<string, unknown>): void {
@@ -37,6 +114,28 @@ export function installDialogTestHook(api: Record<string, unknown>): void {
     openConsent: (): void => {
       Engine.stage.addChild(new PrivacyClauseView(() => {}));
     },
+    /** Marks every tutorial step as seen and takes the overlay off. */
+    finishGuide: (): void => {
+      const pdm = PlayDataManager.Instance;
+      for (let i = 0; i < 10; i++) pdm.setGuideShowed(i);
+      const g = guide();
+      if (g) { g.destroy(); GuideManager.isShow = false; }
+    },
+    /** Shows the upgrade page (true) or the attribute page of the bottom panel. */
+    showUpgradePage: (on: boolean): void => {
+      const gc = GameController.Instance;
+      if (gc.upgradeBtnState !== on) gc.updateUpgradeState(true);
+    },
+    /** Closes document 1 or 2 of the consent dialog. */
+    closeClause: (n: number): void => {
+      for (const c of Engine.stage.children) if (c instanceof PrivacyClauseView) c.onClauseCloseBtn(n);
+    },
+    /** Shows document 1 or 2 of the open consent dialog. */
+    openClause: (n: number): void => {
+      for (const c of Engine.stage.children) if (c instanceof PrivacyClauseView) (c as any).onClauseBtn(n);
+    },
+    /** Every visible text with its box and drawn rectangle (stage coordinates). */
+    shownTexts: (): ShownText[] => shownTexts(),
     closeConsent: (): void => {
       for (const c of [...Engine.stage.children]) if (c instanceof PrivacyClauseView) c.uninit();
     },

@@ -18,6 +18,13 @@ export const LOADING_MASK_WIDTH = 369;
 /** Page function called once when the main screen takes over (when the page defines it). */
 export const START_HOOK_NAME = 'onGameMainShown';
 
+/** Class set on the page's root element once the game has drawn its first screen. */
+export const PAGE_DRAWN_CLASS = 'game-drawn';
+
+function markPageDrawn(): void {
+  if (typeof document !== 'undefined') document.documentElement?.classList?.add(PAGE_DRAWN_CLASS);
+}
+
 const clamp01 = (p: number): number => (Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0);
 
 /**
@@ -39,6 +46,9 @@ export class LoadingView extends LoadingViewUI implements RegistryView {
     if (this.progressFill.mask !== this.progressImageMask) this.progressFill.mask = this.progressImageMask;
     console.log('LoadingView init, sub-package:', this.loadSubpackage);
     this.registerEvent();
+    // The page hides the canvas behind its own background until this first screen is drawn
+    // (its images are loaded before it opens, so the frame that draws it shows it whole).
+    markPageDrawn();
   }
 
   uninit(): void {

@@ -53,7 +53,7 @@ function gameUrl(query = '') {
 
 const openPages = [];
 async function newPage(query = '', options = {}) {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 450, height: 800 }, deviceScaleFactor: options.deviceScaleFactor ?? 1 });
   const page = await context.newPage();
   page.consoleErrors = [];
   page.consoleLines = [];

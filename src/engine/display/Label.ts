@@ -1,10 +1,12 @@
-import { Text } from 'pixi.js';
+import { CanvasTextMetrics, Text, TextStyle } from 'pixi.js';
+import { breakLines } from './LineBreak';
 import { Sprite } from './Sprite';
 import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
 
 /**
  * A text node. The text is placed in the node box by `align` (left/center/right) and `valign`
- * (top/middle/bottom); `wordWrap` wraps at the node width. Without a set size the node takes the
+ * (top/middle/bottom); `wordWrap` wraps at the node width, by the rules of Chinese text
+ * (`breakLines`: no line starts with a closing mark or ends with an opening one). Without a set size the node takes the
  * text's size. `overflow` "hidden" clips the text to the box.
  */
 export class Label extends Sprite {
@@ -19,6 +21,8 @@ export class Label extends Sprite {
   private _view: Text;
   /** The look last handed to the text object, and the clip last drawn: unchanged ones are not redone. */
   private _styleKey = '';
+  /** The wrap (look and text) the shown text was broken for. */
+  private _wrapKey = '';
   private _clipKey = '';
   underline = false;
   underlineColor = '';
@@ -35,7 +39,6 @@ export class Label extends Sprite {
     v = v === undefined || v === null ? '' : String(v);
     if (v === this._text) return;
     this._text = v;
-    this._view.text = v;
     this._changed();
   }
 
@@ -111,16 +114,30 @@ export class Label extends Sprite {
     const [, r, , l] = this._padding;
     this._look.wrapWidth = this.width - l - r;
     // Wrap width follows the node width only when one is set; measure without wrapping otherwise.
-    const wrap = this._look.wordWrap && this.hasOwnWidth;
-    const look = { ...this._look, wordWrap: wrap, wrapWidth: wrap ? this._look.wrapWidth : 0 };
+    const wrap = this._look.wordWrap && this.hasOwnWidth && this._look.wrapWidth > 0;
+    // The lines are broken here; the text object itself never wraps.
+    const look = { ...this._look, wordWrap: false, wrapWidth: 0 };
     // A new style object makes the renderer rebuild its draw list and may re-rasterise the text.
     const key = JSON.stringify(look);
     if (key !== this._styleKey) {
       this._styleKey = key;
       this._view.style = textStyle(look);
     }
+    const wrapKey = wrap ? `${key}|${this._look.wrapWidth}|${this._text}` : this._text;
+    if (wrapKey !== this._wrapKey) {
+      this._wrapKey = wrapKey;
+      this._view.text = wrap ? this._wrapped(this._text, this._look.wrapWidth) : this._text;
+    }
     this._place();
     this._clip();
+  }
+
+  /** The text broken into lines that fit `width` as drawn (stroke included). */
+  private _wrapped(text: string, width: number): string {
+    if (!text) return text;
+    const style = this._view.style as TextStyle;
+    const measure = (s: string): number => (s ? CanvasTextMetrics.measureText(s, style, undefined, false).width : 0);
+    return breakLines(text, width, measure).join('\n');
   }
 
   private _place(): void {

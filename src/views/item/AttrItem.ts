@@ -174,8 +174,10 @@ export class AttrItem extends attrItemUI {
   private doPurchase(): void {
     this.canClick1 = true;
     if (!this.canDraw()) return;
-    this.showAddTip(this._m);
-    GameController.Instance.doAttrBtn(this, this.cfg!.id, this.cfg!.maxLv, this.price, this._m);
+    const m = this._m;
+    const bought = GameController.Instance.doAttrBtn(this, this.cfg!.id, this.cfg!.maxLv, this.price, m);
+    // The gain floats only once the purchase went through, and not over a row the purchase replaced.
+    if (bought && !this.destroyed) this.showAddTip(m);
   }
 
   doClick(): void {

@@ -25,6 +25,8 @@ export const ROW_STEP = 128;
 export const INCOME_ROW_STEP = 47;
 /** Multiplier texts by mode. */
 export const MUL_TEXTS = ['x1', 'x10', MAX_TEXT];
+const MUL_FONT_SIZE = 25;
+const MUL_MIN_FONT_SIZE = 16;
 const UNLOCK_BABY_TITLE = '迎接下一个宝宝';
 const NO_MORE_BABY_TITLE = '她已经是三个宝宝的妈妈啦';
 
@@ -231,7 +233,11 @@ export class BottomView extends bottomViewUI {
   }
 
   updateMul(): void {
-    this.mulLabel.text = MUL_TEXTS[GameController.Instance.attrMultiple] ?? MUL_TEXTS[0];
+    const label = this.mulLabel;
+    label.text = MUL_TEXTS[GameController.Instance.attrMultiple] ?? MUL_TEXTS[0];
+    // A longer text ("MAX") steps its font down until it fits the tag.
+    label.fontSize = MUL_FONT_SIZE;
+    while (label.fontSize > MUL_MIN_FONT_SIZE && label.textWidth > label.width) label.fontSize -= 1;
   }
 
   onUnlockBabyBtn(): void {

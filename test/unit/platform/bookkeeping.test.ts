@@ -13,7 +13,8 @@ import { UIManager } from '../../../src/views/UIManager';
 import { DefaultHostAdapter } from '../../../src/platform/DefaultHostAdapter';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
 import { CUR_PLAY_DAY_KEY, ShareUtil } from '../../../src/platform/ShareUtil';
-import { DAILY_SHARE_KEY, ShareVideoManager, VS_FAIL_SHARE_COUNT_KEY, VIDEO_COUNT_KEY } from '../../../src/platform/ShareVideoManager';
+import { bannerCfg } from '../../../tools/tables/adCfg';
+import { DAILY_SHARE_KEY, bannerAlign, ShareVideoManager, VS_FAIL_SHARE_COUNT_KEY, VIDEO_COUNT_KEY } from '../../../src/platform/ShareVideoManager';
 import { VIVO_DATA_KEY, VivoHostAdapter } from '../../../src/platform/VivoHostAdapter';
 import { installQuickGameHost } from '../../fakes/quickgame';
 import { recordEvents, resetWorld } from './platformHarness';
@@ -145,6 +146,31 @@ describe('share content and banners', () => {
     ShareVideoManager.Instance.showADBanner(2, 640);
     expect(show).toHaveBeenCalledWith(2, 'u1', 1, 2, 300, 3, 4, -1);
     expect(ShareVideoManager.Instance.isShowingBanner()).toBe(true);
+  });
+});
+
+describe('banner alignments', () => {
+  it.each([
+    ['left', 0], ['center', 1], ['right', 2], ['top', 0], ['middle', 1], ['bottom', 2], [' Center ', 1],
+    [0, 0], [1, 1], [2, 2], ['1', 1], ['2', 2], ['0', 0], [7, 0], ['', 0], ['x', 0], [null, 0], [undefined, 0],
+  ])('%j → %i', (value, index) => {
+    expect(bannerAlign(value)).toBe(index);
+  });
+
+  it('every view banner of the shipped table is placed by its texts (centred at the foot)', () => {
+    GlobalConfig.viewBannerOn = true;
+    const byPos = new Map(bannerCfg.map((e) => [e.pos, e]));
+    vi.spyOn(ConfigManager, 'Instance', 'get').mockReturnValue(
+      { getBannerCfg: (id: number) => byPos.get(id) ?? null, getRandomBannerCfg: () => null } as any);
+    const show = vi.spyOn(HostPlatform.Instance, 'showBanner');
+    expect(bannerCfg.length).toBeGreaterThan(0);
+    for (const e of bannerCfg) {
+      show.mockClear();
+      ShareVideoManager.Instance.showADBanner(e.pos, 100);
+      const [, , h, v] = show.mock.calls[0];
+      expect([h, v], `view ${e.pos}`).toEqual([bannerAlign(e.hAlign), bannerAlign(e.vAlign)]);
+      expect([h, v], `view ${e.pos}`).toEqual([1, 2]);
+    }
   });
 });
 

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BabyData } from '../../../src/core/BabyData';
+import { PregnantData } from '../../../src/core/PregnantData';
 import type { Texture } from 'three';
 import { Engine, getStage } from '../../../src/engine';
 import { EventBus } from '../../../src/core/EventBus';
@@ -25,12 +27,39 @@ describe('room scene', () => {
     setupPlayer([person([], 1)]);
     const { box, script } = await mountRoom(h);
     expect(box.height).toBe(vh);
-    expect(script.camera!.userData.viewport).toEqual({ x: 750, y: 0, width: 410, height: vh });
-    Engine.advance(16);
-    expect(script.camera!.userData.viewport).toEqual({ x: 340, y: 60 + 0, width: 410, height: vh });
+    expect(script.camera!.userData.viewport).toEqual({ x: 340, y: 60, width: 410, height: vh });
     box.parent!.x = 100;
     Engine.advance(16);
     expect(script.camera!.userData.viewport.x).toBe(100);
+  });
+
+  it('the viewport follows its box on every drawn frame, from the first, even with the game clock stopped', async () => {
+    setupPlayer([person([], 1)]);
+    const { box, script } = await mountRoom();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Engine.timer.scale = 0;
+    box.parent!.x = 520;
+    box.parent!.y = 90;
+    script.view!.onDraw!(script.view!, undefined);
+    expect(script.camera!.userData.viewport).toMatchObject({ x: 520, y: 90 });
+    Engine.timer.scale = 1;
+  });
+
+  it('a birth and the start of the next pregnancy rebuild the room without a selectPerson', async () => {
+    const data = setupPlayer([person([0], 40)]);
+    const { script } = await mountRoom();
+    const p = data.personDatas[0];
+    expect([script.womanAniMgrs[0].curAniState, bedTex(script), script._chair!.visible]).toEqual([AniState.Idle, 'skin/bed_boy_0.png', false]);
+    // Birth: the newborn goes into the mother's arms, the last one into the bed.
+    p.babyDatas.push(Object.assign(new BabyData(), { sex: 1 }));
+    p.pregnantData = null;
+    EventBus.Instance.event(GameEvent.babyBirth);
+    expect(script.womanAniMgrs[0].curAniState).toBe(AniState.BabyBorn);
+    expect([script._bed!.visible, bedTex(script)]).toEqual([true, 'skin/bed_boy_0.png']);
+    // Next pregnancy: the newborn moves to the bed, the first baby to the chair.
+    p.pregnantData = Object.assign(new PregnantData(), { week: 1 });
+    EventBus.Instance.event(GameEvent.newBaby);
+    expect([bedTex(script), script._chair!.visible, chairTex(script)]).toEqual(['skin/bed_girl_0.png', true, 'skin/chair_boy_0.png']);
   });
 
   it('keeps the camera as the first child and finds three women, the bed, the chair and six heads', async () => {

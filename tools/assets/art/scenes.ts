@@ -3,6 +3,7 @@ import { C, RAMP } from '../style';
 import { currencyMark, heart, sparkle, type Drawer } from './ui';
 import { babyFace } from './people';
 import { times2 } from './icons';
+import { TITLE_PATH } from './titleGlyphs';
 
 function cloud(s: Svg, x: number, y: number, k: number, a = 0.9): void {
   s.add(`<g transform="translate(${x} ${y}) scale(${k})" fill="#FFFFFF" fill-opacity="${a}"><circle cx="30" cy="30" r="22"/><circle cx="60" cy="22" r="28"/><circle cx="92" cy="32" r="20"/><rect x="10" y="30" width="100" height="22" rx="11"/></g>`);
@@ -62,9 +63,11 @@ const logo: Drawer = (s) => {
   for (const [x, y, r] of [[70, 70, 18], [410, 80, 14], [400, 230, 18], [90, 230, 12]] as const) sparkle(s, x, y, r, C.lemonDeep);
   currencyMark(s, 360, 210, 30);
   s.add(s.path(starPath(110, 150, 26, 12, 5), C.mint, `stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"`));
-  // ribbon under the heart, for the game's caption label
+  // ribbon under the heart, carrying the game's title
   s.add(s.path(poly([[40, 236], [80, 236], [80, 286], [40, 286], [56, 261]]), C.skyDeep), s.path(poly([[440, 236], [400, 236], [400, 286], [440, 286], [424, 261]]), C.skyDeep));
   s.plate(64, 226, 352, 64, RAMP.sky, { r: 30 });
+  s.add(`<path d="${TITLE_PATH}" fill="none" stroke="${C.skyDeep}" stroke-width="7" stroke-linejoin="round"/>`);
+  s.add(`<path d="${TITLE_PATH}" fill="#FFFFFF"/>`);
 };
 
 const wheelSectors = [C.pinkLight, C.lemonLight, C.mintLight, C.skyLight, C.peachLight, C.lavLight];
@@ -130,19 +133,24 @@ const arrow: Drawer = (s) => s.group(`transform="translate(0 ${s.h}) scale(1 -1)
   s.add(s.circle(32, 26, 9, '#FFFFFF'));
 });
 
+/** Blank foot of a day cell: the day's strip, drawn under the cell, shows there. */
+const CELL_FOOT = 24;
+
 function dayCell(fill: string, edge: string, extra?: (s: Svg) => void): Drawer {
   return (s) => {
-    s.add(s.rect(4, 8, s.w - 8, s.h - 10, 24, 'rgba(22,54,70,0.16)'));
-    s.add(s.rect(4, 4, s.w - 8, s.h - 10, 24, edge));
-    s.add(s.rect(8, 8, s.w - 16, s.h - 18, 20, fill));
+    const h = s.h - CELL_FOOT;
+    s.add(s.rect(4, 8, s.w - 8, h - 10, 24, 'rgba(22,54,70,0.16)'));
+    s.add(s.rect(4, 4, s.w - 8, h - 10, 24, edge));
+    s.add(s.rect(8, 8, s.w - 16, h - 18, 20, fill));
     extra?.(s);
   };
 }
 
 function frameCell(color: string, glow: string): Drawer {
   return (s) => {
-    s.add(s.rect(3, 3, s.w - 6, s.h - 6, 26, 'none', `stroke="${glow}" stroke-width="6" stroke-opacity="0.5"`));
-    s.add(s.rect(6, 6, s.w - 12, s.h - 12, 23, 'none', `stroke="${color}" stroke-width="5"`));
+    const h = s.h - CELL_FOOT;
+    s.add(s.rect(3, 3, s.w - 6, h - 8, 26, 'none', `stroke="${glow}" stroke-width="6" stroke-opacity="0.5"`));
+    s.add(s.rect(6, 6, s.w - 12, h - 14, 23, 'none', `stroke="${color}" stroke-width="5"`));
     for (const [x, y] of [[18, 18], [s.w - 18, 18]] as const) sparkle(s, x, y, 9, color);
   };
 }

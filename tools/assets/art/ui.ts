@@ -244,10 +244,13 @@ export const uiDrawers: Record<string, Drawer> = {
       s.add(s.line(x, s.h - 8, x, s.h - (long ? 18 : 13), C.lemonDeep, 2.5));
     }
   },
+  // The plate leaves its top blank: the ruler above it, drawn underneath, shows there whole.
   'game/bannerbaby2.png': (s) => {
-    s.add(s.rect(4, 6, s.w - 8, s.h - 8, 28, 'rgba(22,54,70,0.15)'));
-    s.add(s.rect(4, 2, s.w - 8, s.h - 8, 28, s.lin([[0, '#FFFFFF'], [1, C.skyLight]])));
-    s.add(s.rect(4, 2, s.w - 8, s.h - 8, 28, 'none', `stroke="${C.sky}" stroke-width="4"`));
+    const top = 22;
+    const h = s.h - top;
+    s.add(s.rect(4, top + 4, s.w - 8, h - 6, 22, 'rgba(22,54,70,0.15)'));
+    s.add(s.rect(4, top, s.w - 8, h - 6, 22, s.lin([[0, '#FFFFFF'], [1, C.skyLight]])));
+    s.add(s.rect(4, top, s.w - 8, h - 6, 22, 'none', `stroke="${C.sky}" stroke-width="4"`));
   },
   'game/week_bar.png': (s) => {
     s.add(s.rect(0, 0, s.w, s.h, 17, C.tealMid, 'fill-opacity="0.45"'));

@@ -43,7 +43,7 @@ describe('label: unchanged values do not touch the text object', () => {
     expect((t as any)._didTextUpdate).toBe(true);
   });
 
-  it('a new text or padding keeps the style object; a resize restyles only a wrapping label', () => {
+  it('a new text, padding or width keeps the style object; a wrapping label breaks its lines anew on a resize', () => {
     const l = make();
     const t = rendered(textOf(l));
     const style = t.style;
@@ -56,12 +56,15 @@ describe('label: unchanged values do not touch the text object', () => {
     expect(t.style).toBe(style);
     l.width = 300;
     expect(t.style).toBe(style);
+    l.text = '十四个字的一句话，放在一行里正好。再来十四个字，看看能不能放下。';
     l.wordWrap = true;
     const wrapped = t.style;
-    expect(wrapped.wordWrapWidth).toBe(284);
-    l.width = 250;
-    expect(t.style).not.toBe(wrapped);
-    expect(t.style.wordWrapWidth).toBe(234);
+    expect(wrapped.wordWrap).toBe(false);
+    const lines = t.text.split('\n').length;
+    l.width = 150;
+    expect(t.style).toBe(wrapped);
+    expect(t.text.split('\n').length).toBeGreaterThan(lines);
+    expect(t.width).toBeLessThanOrEqual(150 - 16);
   });
 
   it('a clipped label redraws its clip only when its size changes', () => {

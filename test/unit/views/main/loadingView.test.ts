@@ -79,3 +79,29 @@ describe('loading view', () => {
     expect(opened).toEqual([ViewRegistry.Game]);
   });
 });
+
+describe('loading view start', () => {
+  it('its own images are loaded before it is opened, whatever their outcome', async () => {
+    const { Main } = await import('../../../../src/Main');
+    const { AppLifecycle } = await import('../../../../src/core/AppLifecycle');
+    const { Engine } = await import('../../../../src/engine');
+    const { LoadingViewUIDesc } = await import('../../../../src/ui/LoadingViewUI');
+    const batches: Array<{ urls: unknown; done: (ok: boolean, failed: string[]) => void }> = [];
+    vi.spyOn(Engine.loader, 'load').mockImplementation(((urls: unknown, done: (ok: boolean, failed: string[]) => void) => {
+      batches.push({ urls, done });
+    }) as any);
+    const start = vi.spyOn(AppLifecycle.Instance, 'onConfigLoaded').mockImplementation(() => {});
+    Main.prototype.onConfigLoaded.call({});
+    expect(batches.map((b) => b.urls)).toEqual([LoadingViewUIDesc.loadList]);
+    expect(LoadingViewUIDesc.loadList).toContain('loading/logo.png');
+    expect(start).not.toHaveBeenCalled();
+    batches[0].done(false, ['loading/bg.png']);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('the percentage lies directly under the bar', () => {
+    view = open(false);
+    const bar = view.progressLabel.parent!;
+    expect(view.progressLabel.y).toBe(bar.height);
+  });
+});

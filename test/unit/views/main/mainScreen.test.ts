@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Image, Input } from '../../../../src/engine';
+import { Engine, Image, Input, Label } from '../../../../src/engine';
 import { BigNumberUtil } from '../../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../../src/core/ConfigManager';
 import { EventBus } from '../../../../src/core/EventBus';
@@ -17,6 +17,7 @@ import { AttrItem, attrBarWidth } from '../../../../src/views/item/AttrItem';
 import { ShowView } from '../../../../src/views/item/ShowView';
 import { UpgradeItem, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
 import { WeekView } from '../../../../src/views/item/WeekView';
+import { imageEntry } from '../../../../tools/assets/manifest';
 import { big, mount, setCoin, setupMain } from './mainFixture';
 
 const pdm = () => PlayDataManager.Instance;
@@ -154,6 +155,22 @@ describe('attribute rows', () => {
     expect(gc().getAttrLv(0)).toBe(1);
     Engine.advance(1000);
     expect(gc().getAttrLv(0)).toBe(1);
+  });
+
+  it.each([
+    ['covered', 1e9, 1, ['+1']],
+    ['refused (balance spent during the delay)', 0, 0, []],
+  ])('a purchase %s: level %d after the delay, floating labels %j', (_name, coinAtEnd, lv, tips) => {
+    const r = row();
+    setCoin(1e9);
+    r.updateBtn();
+    Input.click(r.btn);
+    setCoin(coinAtEnd);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Engine.advance(401);
+    expect(gc().getAttrLv(0)).toBe(lv);
+    const texts = r.barBox.children.filter((c): c is Label => c instanceof Label).map((l) => l.text);
+    expect(texts).toEqual(tips);
   });
 
   it('a redraw after the pregnancy ended (birth, next baby not free) does nothing instead of crashing', () => {
@@ -352,6 +369,21 @@ describe('bottom panel', () => {
     texts.push(gv.bottomView.mulLabel.text);
     expect(texts).toEqual(['x10', 'MAX', 'x1', 'x10']);
     expect(seen.length).toBe(4);
+  });
+
+  it('every multiplier text fits the tag, inside the tag image', () => {
+    const gv = openGame();
+    const { mulLabel, mulBtn } = gv.bottomView;
+    const tag = imageEntry('game/bookmark2.png')!;
+    // The tag's own size (the fixture loads no pictures).
+    mulBtn.setSize(tag.width, tag.height);
+    for (let i = 0; i < 3; i++) {
+      gv.bottomView.onMulBtn();
+      expect(mulLabel.textWidth, mulLabel.text).toBeLessThanOrEqual(mulLabel.width);
+      expect(mulLabel.x).toBeGreaterThanOrEqual(0);
+      expect(mulLabel.x + mulLabel.width).toBeLessThanOrEqual(mulBtn.width);
+    }
+    expect(mulBtn.y).toBe(-17);
   });
 
   it('chooses the page from the upgrade tab and the pregnancy', () => {
