@@ -246,6 +246,7 @@ export class AppLifecycle {
     ResLoader.Instance.loadRes(null);
     loadWithRetry(ResourceList.dataList(), 'configuration tables', (ok) => {
       if (!ok) console.error('configuration tables file could not be loaded; going on with empty tables');
+      ConfigManager.tablesArrived();
       this.onGameDataLoaded();
     });
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine';
 import { AppLifecycle, FIRST_RUN_KEY, LAST_START_KEY } from '../../../src/core/AppLifecycle';
+import { ConfigManager } from '../../../src/core/ConfigManager';
+import { GameDataCodec } from '../../../src/core/GameDataCodec';
 import { ConfigState } from '../../../src/core/ConfigState';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
@@ -66,6 +68,23 @@ describe('start-up order', () => {
     tables.done(true, []);
     expect(login).toHaveBeenCalledTimes(1);
     expect(ApiClient.Instance.requestConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('tables asked for during loading (the share menu) are built when the file arrives', () => {
+    const loader = fakeLoader();
+    let file: string | null = null;
+    (Engine.loader as any).getRes = (url: string) => (url === ResourceList.dataPath ? file : null);
+    (Engine.loader as any).clearRes = () => { file = null; };
+    vi.spyOn(UIManager.Instance, 'openUI').mockImplementation(() => {});
+    vi.spyOn(DefaultHostAdapter.prototype, 'sdkLogin').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    (ConfigManager as any)._instance = null;
+    AppLifecycle.Instance.loadSubpackageFinish();
+    expect(ConfigManager.Instance.getVideoCfg(4)).toBeNull();
+    file = GameDataCodec.encode(JSON.stringify({ videoCfg: [{ pos: 4, name: 'menu' }], weekInfoCfg: [] }));
+    loader.find(ResourceList.dataPath)!.done(true, []);
+    expect(ConfigManager.Instance.getVideoCfg(4)?.name).toBe('menu');
+    (ConfigManager as any)._instance = null;
   });
 
   it('a tables file that keeps failing is retried with a delay, then the start goes on', () => {

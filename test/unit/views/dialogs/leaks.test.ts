@@ -62,7 +62,7 @@ describe('dialogs leave nothing running behind them', () => {
     }
     Engine.advance(100, 5);
     expect(openViews()).toEqual([]);
-    expect(Engine.stage.children.filter((c) => c instanceof PrivacyClauseView)).toEqual([]);
+    expect(Engine.stage.children.filter((c: unknown) => c instanceof PrivacyClauseView)).toEqual([]);
     expect(census()).toEqual(before);
   });
 });
