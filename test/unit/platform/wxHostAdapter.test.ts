@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine';
+import { AudioManager } from '../../../src/core/AudioManager';
+import { SoundName } from '../../../src/core/SoundName';
 import { ConfigState } from '../../../src/core/ConfigState';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameEvent } from '../../../src/core/GameEvent';
@@ -332,6 +334,16 @@ describe('rewarded video', () => {
     a.showVideo(1, 'vid2');
     expect(host.ads.of('createRewardedVideoAd')).toHaveLength(1);
     expect(host.ads.last('createRewardedVideoAd').adUnitId).toBe('vid2');
+  });
+
+  it('a video started just after a show keeps the music off while it plays', async () => {
+    const a = start();
+    const audio = AudioManager.Instance;
+    audio.curBgmName = SoundName.Bgm;
+    audio.resumeBgm();
+    a.showVideo(1, 'vid');
+    await flushHost();
+    expect(audio.resumePending).toBe(false);
   });
 
   it('closed early: only CloseShowAd and the exit report', async () => {
