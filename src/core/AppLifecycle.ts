@@ -277,7 +277,7 @@ export class AppLifecycle {
   fetchRemoteConfig(): void {
     ApiClient.Instance.requestConfig().then((payload) => {
       if (!isRecord(payload)) throw new Error('configuration payload is not a record');
-      console.log('remote configuration', JSON.stringify(payload));
+      console.log('remote configuration, keys:', Object.keys(payload).join(','));
       this.applyRemoteConfig(payload);
     }).catch((reason) => {
       console.warn('remote configuration failed; keeping the defaults:', AppLifecycle.describe(reason));
@@ -288,10 +288,11 @@ export class AppLifecycle {
   }
 
   applyRemoteConfig(p: Record<string, unknown>): void {
-    GlobalConfig.State = (typeof p.type === 'number' && Number.isFinite(p.type) ? p.type : 0) as ConfigState;
+    const type = remoteNumber(p, 'type');
+    GlobalConfig.State = (type ?? 0) as ConfigState;
     GlobalConfig.remoteFlag = typeof p.remoteFlag === 'boolean' ? p.remoteFlag : false;
-    const st = p.shareTimer;
-    GlobalConfig.ShareTickTimer = typeof st === 'number' && Number.isFinite(st) && st > 0 ? st : 3000;
+    const st = remoteNumber(p, 'shareTimer');
+    GlobalConfig.ShareTickTimer = st !== null && st > 0 ? st : 3000;
     GlobalConfig.vGameInfo = mergeGameSwitches(p.vGameInfo);
     if (GlobalConfig.State === ConfigState.Check) return;
 
@@ -427,4 +428,18 @@ export class AppLifecycle {
     if (isRecord(e) && 'code' in e) return `code ${String(e.code)}`;
     return typeof e;
   }
+}
+
+/**
+ * A number of the remote configuration: a finite number, or a text of a whole number ("2", "5000").
+ * Anything else present is logged and answers null (the caller keeps its default).
+ */
+export function remoteNumber(p: Record<string, unknown>, key: string): number | null {
+  const v = p[key];
+  if (v === undefined) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d{1,15}\s*$/.test(v)) return Number(v);
+  const shown = typeof v === 'string' ? `text of ${v.length} characters` : v === null ? 'null' : typeof v;
+  console.warn(`[remote configuration] ${key} is not a whole number (${shown}); default kept`);
+  return null;
 }

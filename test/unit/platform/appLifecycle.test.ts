@@ -238,6 +238,30 @@ describe('remote configuration', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it.each([
+    ['type "2"', { type: '2' }, 2, 3000, false],
+    ['type " 1 "', { type: ' 1 ' }, 1, 3000, false],
+    ['type "2.5"', { type: '2.5' }, 0, 3000, true],
+    ['type "two"', { type: 'two' }, 0, 3000, true],
+    ['type true', { type: true }, 0, 3000, true],
+    ['shareTimer "5000"', { type: 1, shareTimer: '5000' }, 1, 5000, false],
+    ['shareTimer "0"', { type: 1, shareTimer: '0' }, 1, 3000, false],
+    ['shareTimer "5e3"', { type: 1, shareTimer: '5e3' }, 1, 3000, true],
+    ['shareTimer ""', { type: 1, shareTimer: '' }, 1, 3000, true],
+    ['shareTimer null', { type: 1, shareTimer: null }, 1, 3000, true],
+  ])('%s → State %i, ShareTickTimer %i (logged: %s)', async (_name, payload, state, timer, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    answer(payload);
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    expect([GlobalConfig.State, GlobalConfig.ShareTickTimer]).toEqual([state, timer]);
+    const lines = warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('not a whole number'));
+    expect(lines.length > 0).toBe(logged);
+    // The line names the key, never the value.
+    for (const l of lines) expect(l).not.toContain('two');
+  });
+
   it('merges vGameInfo over fresh defaults, known keys of the right kind only', async () => {
     answer(JSON.parse('{"type":1,"vGameInfo":{"acv":"1.0.3","vsAllCount":"lots","bogus":1,"__proto__":{"polluted":true},"mpcvOn":true}}'));
     AppLifecycle.Instance.fetchRemoteConfig();
