@@ -26,6 +26,7 @@ import { ResourceList } from './ResourceList';
 import { StorageUtil } from './StorageUtil';
 import { installTestHook } from './TestHook';
 import { TimeUtil } from './TimeUtil';
+import { summarize } from './LogSummary';
 import { UserDataManager } from './UserDataManager';
 import type { ShareInfo } from './settings/ProfileSettings';
 
@@ -361,12 +362,12 @@ export class AppLifecycle {
     udm.onlineStartTime = now;
     console.log('onShowWX');
     if (isRecord(options)) {
-      console.log('show options', AppLifecycle.safeJson(options));
+      console.log('show options', summarize(options));
       if (isRecord(options.referrerInfo) && Object.keys(options.referrerInfo).length > 0) {
-        console.log('referrerInfo', AppLifecycle.safeJson(options.referrerInfo));
+        console.log('referrerInfo', summarize(options.referrerInfo));
       }
       if (isRecord(options[QUERY_FIELD])) {
-        console.log('launch query', AppLifecycle.safeJson(options[QUERY_FIELD]));
+        console.log('launch query', summarize(options[QUERY_FIELD]));
         this.parseLaunchQuery(options[QUERY_FIELD] as Record<string, unknown>);
       }
       if (options.scene !== undefined && options.scene !== null) {
@@ -384,7 +385,8 @@ export class AppLifecycle {
     if (!isRecord(query)) return;
     const text = (v: unknown): string | null => {
       if (typeof v === 'number' && Number.isFinite(v)) v = String(v);
-      return typeof v === 'string' && v.length <= MAX_QUERY_TEXT ? v : null;
+      if (typeof v !== 'string' || v.length > MAX_QUERY_TEXT) return null;
+      return decodeQueryValue(v);
     };
     const invite = text(query.inviteCode);
     if (invite) UserDataManager.Instance.inviteCode = invite;
@@ -392,7 +394,7 @@ export class AppLifecycle {
   }
 
   onHideWX(options?: Options): void {
-    console.log('onHideWX', isRecord(options) ? AppLifecycle.safeJson(options) : '');
+    console.log('onHideWX', isRecord(options) ? summarize(options) : '');
     const udm = UserDataManager.Instance;
     const now = Engine.now();
     udm.onlineTime = udm.onlineTime + Math.max(0, now - udm.onlineStartTime);
@@ -415,13 +417,6 @@ export class AppLifecycle {
     }
   }
 
-  private static safeJson(v: unknown): string {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return String(v);
-    }
-  }
 
   private static describe(e: unknown): string {
     if (e instanceof Error) return `${e.name}: ${e.message}`;
@@ -442,4 +437,14 @@ export function remoteNumber(p: Record<string, unknown>, key: string): number | 
   const shown = typeof v === 'string' ? `text of ${v.length} characters` : v === null ? 'null' : typeof v;
   console.warn(`[remote configuration] ${key} is not a whole number (${shown}); default kept`);
   return null;
+}
+
+/** A share query value as it was before the share encoded it; a text that is not a valid encoding stays as it is. */
+export function decodeQueryValue(v: string): string {
+  if (!v.includes('%')) return v;
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
 }

@@ -349,6 +349,17 @@ describe('show and hide', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['p%231', 'p#1'],
+    ['%E5%AE%9D', '宝'],
+    ['50%', '50%'],
+    ['%zz', '%zz'],
+    [12, '12'],
+  ])('launch query invite code %j reads as %j', (given, read) => {
+    AppLifecycle.Instance.onShowWX({ query: { inviteCode: given, chid: '2%2C1' } });
+    expect([UserDataManager.Instance.inviteCode, GlobalState.chid]).toEqual([read, '2,1']);
+  });
+
   it('launch query: an empty invite code leaves the old one; a query without chid leaves no channel', () => {
     const udm = UserDataManager.Instance;
     AppLifecycle.Instance.onShowWX({ query: { inviteCode: 'abc', chid: '2001' } });
