@@ -218,7 +218,7 @@ describe('share', () => {
     const a = start({ share: 'none' });
     Object.assign(UserDataManager.Instance.user, { nickName: nick, playerId: code, uid: 5 });
     a.shareM(1, false, 1, 'i', 't', 0, '');
-    const q = host.callsOf('shareAppMessage')[0].args[0].query as string;
+    const q = (host.callsOf('shareAppMessage')[0].args[0] as { query: string }).query;
     // The host hands the query over split into pairs, values as they stand in the text.
     const query = Object.fromEntries(q.split('&').map((p) => p.split('=') as [string, string]));
     AppLifecycle.Instance.onShowWX({ query });
