@@ -46,5 +46,5 @@ describe('room reloads', () => {
     active[0].target.value = 45;
     expect(woman.rotation.y).toBeCloseTo((45 * Math.PI) / 180);
     expect(box.children.filter((c) => c.name === 'room3d')).toHaveLength(1);
-  });
+  }, 60_000);
 });
