@@ -34,7 +34,8 @@ export class BridgeNativeAd extends BridgeStyledAd {
 
   static getNativeAD(adUnitId: string, style: Partial<AdStyle>, scale = -1): BridgeNativeAd {
     const cached = BridgeNativeAd.NativeAdMap.get(adUnitId);
-    if (cached) {
+    // A destroyed ad, or one whose destroy is still unanswered, is never handed out again.
+    if (cached && !cached.destroyed && !cached.destroying) {
       if (style.top !== undefined) cached.top = style.top;
       if (style.left !== undefined) cached.left = style.left;
       if (style.width !== undefined) cached.width = style.width;

@@ -1,4 +1,5 @@
 import { Engine } from '../engine';
+import { summarize } from '../core/LogSummary';
 import { TipsUtil } from '../core/TipsUtil';
 import { NativeBridge } from './NativeBridge';
 import { nativeRuntime } from './NativeProtocol';
@@ -216,6 +217,12 @@ export class MiAdManager {
   ): void {
     const sw = AdSwitchConfig.getInstance();
     if (MiAdManager.hasNoAd || sw.isCheck || sw.cityBlock) return;
+    if (!NativeBridge.hasBridge()) {
+      // No native shell (the plain page): there is no ad, which is no error.
+      onShown?.(false);
+      onClosed?.();
+      return;
+    }
     if (Engine.now() - MiAdManager.lastNativeClosedTime1 < (sw.notShowByCloseTime as number) * 1000) return;
     sw.showInterstitialTimes += 1;
     const times = sw.showInterstitialTimes;
@@ -261,7 +268,7 @@ export class MiAdManager {
       (e) => {
         closed();
         onShown?.(false);
-        console.log('nativeInterstitialAD show fail', e);
+        console.log('nativeInterstitialAD show fail:', e instanceof Error ? e.message : summarize(e));
       },
     );
   }

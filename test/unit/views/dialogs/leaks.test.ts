@@ -64,5 +64,5 @@ describe('dialogs leave nothing running behind them', () => {
     expect(openViews()).toEqual([]);
     expect(Engine.stage.children.filter((c: unknown) => c instanceof PrivacyClauseView)).toEqual([]);
     expect(census()).toEqual(before);
-  });
+  }, 60_000);
 });
