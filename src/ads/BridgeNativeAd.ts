@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { NativeBridge } from './NativeBridge';
 import { NativeAdEvent } from './NativeAdEvent';
 import { normaliseState } from './BridgeAdBase';
@@ -16,7 +17,7 @@ export class BridgeNativeAd extends BridgeStyledAd {
     NativeBridge.createNativeAd({
       adUnitId, style: this.style, scale,
       success: () => console.log('createBannerAd success'),
-      fail: (e) => console.log('createNativeAd fail', e),
+      fail: (e) => console.log('createNativeAd fail', summarize(e)),
     });
   }
 

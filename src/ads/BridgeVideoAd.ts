@@ -1,5 +1,6 @@
+import { summarize } from '../core/LogSummary';
 import { EventDispatcher } from '../engine';
-import { NativeBridge, safeJson } from './NativeBridge';
+import { NativeBridge } from './NativeBridge';
 import { VideoAdEvent } from './VideoAdEvent';
 import { VideoLoadState } from './VideoLoadState';
 import type { AdStateRecord } from './NativeProtocol';
@@ -35,7 +36,7 @@ export class BridgeVideoAd {
   }
 
   static onVideoAdStateChange(rec: AdStateRecord): void {
-    console.log('onVideoAdStateChange', safeJson(rec));
+    console.log('onVideoAdStateChange', summarize(rec));
     const ad = BridgeVideoAd.inst;
     if (!ad || !rec || typeof rec !== 'object') return;
     const { adUnitId, state, data } = rec;
@@ -118,7 +119,7 @@ export class BridgeVideoAd {
     NativeBridge.operateVideoAd({
       adUnitId: this.adUnit, type: 'destroy',
       success: () => console.log('operateVideoAd destroy success'),
-      fail: (e) => console.log('operateVideoAd destroy fail', e),
+      fail: (e) => console.log('operateVideoAd destroy fail', summarize(e)),
     });
     if (BridgeVideoAd.inst === this) BridgeVideoAd.inst = null;
     return new Promise<never>(() => {});
@@ -147,7 +148,7 @@ export class BridgeVideoAd {
     NativeBridge.operateVideoAd({
       adUnitId: this.adUnit, type: 'load',
       success: () => console.log('operateVideoAd load success'),
-      fail: (e) => console.log('operateVideoAd load fail', e),
+      fail: (e) => console.log('operateVideoAd load fail', summarize(e)),
     });
   }
 
@@ -156,7 +157,7 @@ export class BridgeVideoAd {
       NativeBridge.operateVideoAd({
         adUnitId: this.adUnit, type: 'show',
         success: resolve,
-        fail: (e) => { console.log('operateVideoAd show fail', e); reject(e); },
+        fail: (e) => { console.log('operateVideoAd show fail', summarize(e)); reject(e); },
       });
     });
   }

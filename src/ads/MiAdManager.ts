@@ -38,7 +38,7 @@ function stageSize(): { w: number; h: number } {
 }
 
 function logError(what: string) {
-  return (e: unknown) => console.log(what, e);
+  return (e: unknown) => console.log(what, e instanceof Error ? e.message : summarize(e));
 }
 
 /** Orchestrates the ads the native shell draws: one object per role, cool-downs, the video reward rule. */
