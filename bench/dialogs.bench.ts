@@ -12,7 +12,7 @@ import type { FrameStats } from '../src/engine/FrameProbe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const DIALOGS = 300;
-const FRAME_MS = 4000;
+const FRAME_MS = 5000;
 const VIEWPORT = { width: 750, height: 1334 };
 
 interface Census { frameLoops: number; timers: number; tweens: number; busListeners: number }
@@ -76,7 +76,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(`window.__test && window.__test.nodePos && !window.__test.state().views.includes('LoadingPage')
       && window.__test.nodePos('Game.showBox.energyBtn') ? true : false`, null, { polling: 'raf', timeout: 60_000 });
     // Settle: no tutorial or offer left over from the start.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(4000);
     before = await figures(page);
     await churn(page, DIALOGS);
     await page.waitForTimeout(500);
