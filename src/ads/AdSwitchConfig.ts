@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { Engine } from '../engine';
 import { Settings } from '../core/settings/Settings';
 import { errorText, loadRemoteRecord, noCache } from './RemoteJson';
@@ -67,7 +68,7 @@ export class AdSwitchConfig {
   }
 
   applyFile(rec: Record<string, unknown>): void {
-    console.log('AdSwitchConfig file', JSON.stringify(rec));
+    console.log('AdSwitchConfig file', summarize(rec));
     const self = this as unknown as Record<string, unknown>;
     for (const key of FILE_KEYS) {
       const v = rec[key];
@@ -96,7 +97,7 @@ export class AdSwitchConfig {
     return loadRemoteRecord(url).then(
       (rec) => {
         this.cityBlock = rec.cityBlock === true;
-        console.log('hr data ' + JSON.stringify(rec));
+        console.log('hr data', summarize(rec));
       },
       (e) => {
         console.log('loadCityBlockConfig error');

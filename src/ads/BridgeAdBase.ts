@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { EventDispatcher } from '../engine';
 import type { CallRecord } from './NativeProtocol';
 
@@ -32,7 +33,7 @@ export abstract class BridgeAdBase {
     if (this.destroyed) return;
     this.sendOperate('hide', {
       success: () => console.log(`${this.logName} hide success`),
-      fail: (e) => console.log(`${this.logName} hide fail`, e),
+      fail: (e) => console.log(`${this.logName} hide fail`, summarize(e)),
     });
   }
 
@@ -41,13 +42,13 @@ export abstract class BridgeAdBase {
     this.destroying = true;
     this.sendOperate('destroy', {
       success: (res) => {
-        console.log('operateBannerAd destroy success ', res);
+        console.log('operateBannerAd destroy success', summarize(res));
         this.destroyed = true;
         this.eventEmitter?.offAllCaller(this);
         this.eventEmitter = null;
         this.dropFromMap();
       },
-      fail: (e) => console.log('operateBannerAd destroy fail ', e),
+      fail: (e) => console.log('operateBannerAd destroy fail', summarize(e)),
       complete: () => { this.destroying = false; },
     });
   }

@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { NativeBridge } from './NativeBridge';
 import { BannerAdEvent } from './BannerAdEvent';
 import { normaliseState } from './BridgeAdBase';
@@ -14,7 +15,7 @@ export class BridgeBannerAd extends BridgeStyledAd {
     NativeBridge.createBannerAd({
       adUnitId, style: this.style,
       success: () => console.log('createBannerAd success'),
-      fail: (e) => console.log('createBannerAd fail', e),
+      fail: (e) => console.log('createBannerAd fail', summarize(e)),
     });
   }
 

@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { NativeBridge } from './NativeBridge';
 import { InterstitialAdEvent } from './InterstitialAdEvent';
 import { InterstitialType } from './InterstitialType';
@@ -16,7 +17,7 @@ export class BridgeInterstitialAd extends BridgeAdBase {
     NativeBridge.createInterstitialAd({
       adUnitId, type,
       success: () => console.log('createInterstitialAd success'),
-      fail: (e) => console.log('createInterstitialAd fail', e),
+      fail: (e) => console.log('createInterstitialAd fail', summarize(e)),
     });
   }
 

@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { NativeBridge } from './NativeBridge';
 import { NativeAdEvent } from './NativeAdEvent';
 import { normaliseState } from './BridgeAdBase';
@@ -16,7 +17,7 @@ export class BridgeNativeAd extends BridgeStyledAd {
     NativeBridge.createNativeAd({
       adUnitId, style: this.style, scale,
       success: () => console.log('createBannerAd success'),
-      fail: (e) => console.log('createNativeAd fail', e),
+      fail: (e) => console.log('createNativeAd fail', summarize(e)),
     });
   }
 
@@ -34,7 +35,8 @@ export class BridgeNativeAd extends BridgeStyledAd {
 
   static getNativeAD(adUnitId: string, style: Partial<AdStyle>, scale = -1): BridgeNativeAd {
     const cached = BridgeNativeAd.NativeAdMap.get(adUnitId);
-    if (cached) {
+    // A destroyed ad, or one whose destroy is still unanswered, is never handed out again.
+    if (cached && !cached.destroyed && !cached.destroying) {
       if (style.top !== undefined) cached.top = style.top;
       if (style.left !== undefined) cached.left = style.left;
       if (style.width !== undefined) cached.width = style.width;

@@ -1,3 +1,4 @@
+import { summarize } from '../core/LogSummary';
 import { Engine } from '../engine';
 import { BridgeAdBase } from './BridgeAdBase';
 import type { CallRecord } from './NativeProtocol';
@@ -45,11 +46,11 @@ export abstract class BridgeStyledAd extends BridgeAdBase {
 
   doUpdateStyle(): void {
     if (this.destroyed) return;
-    console.log(`${this.logName} update style`, JSON.stringify(this.style));
+    console.log(`${this.logName} update style`, summarize(this.style));
     this.sendUpdate({
       adUnitId: this.adUnitID,
       style: this.style,
-      fail: (e) => console.log('BannerAd修改失败', e),
+      fail: (e) => console.log('BannerAd修改失败', summarize(e)),
     });
   }
 }

@@ -1,5 +1,6 @@
+import { summarize } from '../core/LogSummary';
 import { EventDispatcher } from '../engine';
-import { NativeBridge, safeJson } from './NativeBridge';
+import { NativeBridge } from './NativeBridge';
 import { VideoAdEvent } from './VideoAdEvent';
 import { VideoLoadState } from './VideoLoadState';
 import type { AdStateRecord } from './NativeProtocol';
@@ -42,7 +43,7 @@ export class BridgeVideoAd {
   }
 
   static onVideoAdStateChange(rec: AdStateRecord): void {
-    console.log('onVideoAdStateChange', safeJson(rec));
+    console.log('onVideoAdStateChange', summarize(rec));
     const ad = BridgeVideoAd.inst;
     if (!ad || !rec || typeof rec !== 'object') return;
     const { adUnitId, state, data } = rec;
@@ -130,7 +131,7 @@ export class BridgeVideoAd {
     NativeBridge.operateVideoAd({
       adUnitId: this.adUnit, type: 'destroy',
       success: () => console.log('operateVideoAd destroy success'),
-      fail: (e) => console.log('operateVideoAd destroy fail', e),
+      fail: (e) => console.log('operateVideoAd destroy fail', summarize(e)),
     });
     if (BridgeVideoAd.inst === this) BridgeVideoAd.inst = null;
     return new Promise<never>(() => {});
@@ -159,7 +160,7 @@ export class BridgeVideoAd {
     NativeBridge.operateVideoAd({
       adUnitId: this.adUnit, type: 'load',
       success: () => console.log('operateVideoAd load success'),
-      fail: (e) => console.log('operateVideoAd load fail', e),
+      fail: (e) => console.log('operateVideoAd load fail', summarize(e)),
     });
   }
 
@@ -168,7 +169,7 @@ export class BridgeVideoAd {
       NativeBridge.operateVideoAd({
         adUnitId: this.adUnit, type: 'show',
         success: (r) => { this.showSucceeded = true; resolve(r); },
-        fail: (e) => { console.log('operateVideoAd show fail', e); reject(e); },
+        fail: (e) => { console.log('operateVideoAd show fail', summarize(e)); reject(e); },
       });
     });
   }

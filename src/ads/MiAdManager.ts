@@ -1,4 +1,5 @@
 import { Engine } from '../engine';
+import { summarize } from '../core/LogSummary';
 import { TipsUtil } from '../core/TipsUtil';
 import { NativeBridge } from './NativeBridge';
 import { nativeRuntime } from './NativeProtocol';
@@ -37,7 +38,7 @@ function stageSize(): { w: number; h: number } {
 }
 
 function logError(what: string) {
-  return (e: unknown) => console.log(what, e);
+  return (e: unknown) => console.log(what, e instanceof Error ? e.message : summarize(e));
 }
 
 /** Orchestrates the ads the native shell draws: one object per role, cool-downs, the video reward rule. */
@@ -223,6 +224,12 @@ export class MiAdManager {
   ): void {
     const sw = AdSwitchConfig.getInstance();
     if (MiAdManager.hasNoAd || sw.isCheck || sw.cityBlock) return;
+    if (!NativeBridge.hasBridge()) {
+      // No native shell (the plain page): there is no ad, which is no error.
+      onShown?.(false);
+      onClosed?.();
+      return;
+    }
     if (Engine.now() - MiAdManager.lastNativeClosedTime1 < (sw.notShowByCloseTime as number) * 1000) return;
     sw.showInterstitialTimes += 1;
     const times = sw.showInterstitialTimes;
@@ -268,7 +275,7 @@ export class MiAdManager {
       (e) => {
         closed();
         onShown?.(false);
-        console.log('nativeInterstitialAD show fail', e);
+        console.log('nativeInterstitialAD show fail:', e instanceof Error ? e.message : summarize(e));
       },
     );
   }

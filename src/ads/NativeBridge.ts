@@ -1,4 +1,5 @@
 import { Engine, EventDispatcher } from '../engine';
+import { summarize } from '../core/LogSummary';
 import { TipsUtil } from '../core/TipsUtil';
 import {
   BRIDGE_CLASS_BY_OS, CALLBACK_GLOBAL, NATIVE_EVENTS, REPLY_NAMES, SIGN_FIELD, VIDEO_RESULT_GLOBAL,
@@ -24,19 +25,46 @@ export class NativeBridge {
   static isShowingVideo = false;
   static videoCallBack: (() => void) | null = null;
 
+  /**
+   * Binds the runtime's bridge and the reply globals. A runtime whose OS query or class factory
+   * throws is logged; the game goes on without the bridge.
+   */
   static init(): void {
-    const rt = nativeRuntime();
-    if (!rt) return;
-    const os = String(rt.getOS?.() ?? '');
-    const cls = BRIDGE_CLASS_BY_OS[os];
-    if (cls && hasOwn(BRIDGE_CLASS_BY_OS, os)) {
-      NativeBridge.bridge = rt.createPlatformClass(cls) ?? null;
+    let rt: ReturnType<typeof nativeRuntime> = null;
+    try {
+      rt = nativeRuntime();
+    } catch (e) {
+      console.warn(LOG, 'native runtime not readable; going on without the bridge:', errText(e));
+      return;
     }
-    console.log(LOG, 'init os', os, 'bridge', NativeBridge.bridge ? 'made' : 'none');
+    if (!rt) return;
+    let os = '';
+    try {
+      os = String(rt.getOS?.() ?? '');
+      const cls = BRIDGE_CLASS_BY_OS[os];
+      if (cls && hasOwn(BRIDGE_CLASS_BY_OS, os)) NativeBridge.bridge = rt.createPlatformClass(cls) ?? null;
+    } catch (e) {
+      NativeBridge.bridge = null;
+      console.warn(LOG, 'bridge not made; going on without it:', errText(e));
+    }
+    console.log(LOG, 'init os', os.slice(0, 20), 'bridge', NativeBridge.bridge ? 'made' : 'none');
     const g = globalThis as any;
-    g[CALLBACK_GLOBAL] = (msg: unknown) => NativeBridge.dispatchBridgeMessage(msg);
-    g[VIDEO_RESULT_GLOBAL] = (res: unknown) => NativeBridge.onVideoResult(res);
-    rt.setExitCallback?.(() => NativeBridge.ExitGame());
+    g[CALLBACK_GLOBAL] = (msg: unknown) => NativeBridge.guarded('reply', () => NativeBridge.dispatchBridgeMessage(msg));
+    g[VIDEO_RESULT_GLOBAL] = (res: unknown) => NativeBridge.guarded('video result', () => NativeBridge.onVideoResult(res));
+    try {
+      rt.setExitCallback?.(() => NativeBridge.guarded('exit', () => NativeBridge.ExitGame()));
+    } catch (e) {
+      console.warn(LOG, 'exit callback not set:', errText(e));
+    }
+  }
+
+  /** Runs script work for a native caller: an exception is logged here and never reaches native code. */
+  private static guarded(what: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error(LOG, `${what} handler failed:`, e);
+    }
   }
 
   static hasBridge(): boolean {
@@ -85,7 +113,11 @@ export class NativeBridge {
     // One result pays once.
     const cb = NativeBridge.videoCallBack;
     NativeBridge.videoCallBack = null;
-    cb?.();
+    try {
+      cb?.();
+    } catch (e) {
+      console.error(LOG, 'video reward handler failed:', e);
+    }
   }
 
   static openMoreGames(): void { NativeBridge.send('jumpMoreGame'); }
@@ -134,17 +166,21 @@ export class NativeBridge {
       try { msg = JSON.parse(msg); } catch { console.log(LOG, 'ignored a message that is not JSON'); return; }
     }
     if (!isPlainObject(msg)) { console.log(LOG, 'ignored a message that is not a record'); return; }
-    console.log(LOG, 'onBridgeCallBack', safeJson(msg));
     const { method, callbackSign, callbackName, objectData } = msg;
+    console.log(LOG, 'onBridgeCallBack', summarize(msg), 'data', summarize(objectData));
     if (callbackName) {
-      console.log('onBridgeCallBack callbackName', String(callbackName));
       if (typeof callbackName !== 'string' || !(REPLY_NAMES as readonly string[]).includes(callbackName)) return;
       if (typeof callbackSign !== 'string' || !callbackSign) return;
       const record = NativeBridge.callBackList.get(callbackSign);
-      console.log(LOG, record ? 'record found' : 'record not found', callbackSign, record ? safeJson(record) : '');
+      console.log(LOG, record ? 'record found' : 'record not found', callbackName, callbackSign.slice(0, 80));
       if (!record || !hasOwn(record, callbackName)) return;
       const fn = record[callbackName];
-      if (typeof fn === 'function') fn.call(record, objectData);
+      if (typeof fn !== 'function') return;
+      try {
+        fn.call(record, objectData);
+      } catch (e) {
+        console.error(LOG, `${callbackName} handler of ${callbackSign.slice(0, 80)} failed:`, e);
+      }
       return;
     }
     if (method !== 'onNavite' || !isPlainObject(objectData)) return;
@@ -193,7 +229,11 @@ function styleType(r: CallRecord): string {
   return String(s?.type ?? '');
 }
 
-/** JSON text of a value for a log line; never throws. */
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e.slice(0, 200) : typeof e;
+}
+
+/** JSON text of a value; never throws. */
 export function safeJson(v: unknown): string {
   try { return JSON.stringify(v) ?? ''; } catch { return '[unserialisable]'; }
 }

@@ -25,7 +25,11 @@ export class QgBannerAd {
     this.banner = banner;
     banner.onError?.((e: unknown) => {
       this.owner.Log('banner error', hostErrorText(e));
-      Engine.systemTimer.once(QG_BANNER_RETRY_MS, null, () => this._banner());
+      // An error of a banner already replaced changes nothing.
+      if (this.banner !== banner) return;
+      // The failed banner is not on screen: the next Show must be able to show one.
+      this.isBannerShow = false;
+      Engine.systemTimer.once(QG_BANNER_RETRY_MS, null, () => { if (this.banner === banner) this._banner(); });
     });
     banner.onLoad?.(() => this.owner.Log('banner loaded'));
     banner.onResize?.(() => {});

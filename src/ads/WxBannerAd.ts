@@ -55,6 +55,8 @@ export class WxBannerAd {
       try { banner.destroy?.(); } catch { /* already gone */ }
       this.banner = null;
       this.isload = false;
+      // No banner is on screen any more: the next Show must be able to show the new one.
+      this.isBannerShow = false;
       Engine.systemTimer.once(WX_BANNER_RETRY_MS, this, this._banner, [showWhenLoaded]);
     });
     banner.onLoad?.(() => {

@@ -26,6 +26,7 @@ import { ResourceList } from './ResourceList';
 import { StorageUtil } from './StorageUtil';
 import { installTestHook } from './TestHook';
 import { TimeUtil } from './TimeUtil';
+import { summarize } from './LogSummary';
 import { UserDataManager } from './UserDataManager';
 import type { ShareInfo } from './settings/ProfileSettings';
 
@@ -247,6 +248,7 @@ export class AppLifecycle {
     ResLoader.Instance.loadRes(null);
     loadWithRetry(ResourceList.dataList(), 'configuration tables', (ok) => {
       if (!ok) console.error('configuration tables file could not be loaded; going on with empty tables');
+      ConfigManager.tablesArrived();
       this.onGameDataLoaded();
     });
   }
@@ -277,7 +279,7 @@ export class AppLifecycle {
   fetchRemoteConfig(): void {
     ApiClient.Instance.requestConfig().then((payload) => {
       if (!isRecord(payload)) throw new Error('configuration payload is not a record');
-      console.log('remote configuration', JSON.stringify(payload));
+      console.log('remote configuration, keys:', Object.keys(payload).join(','));
       this.applyRemoteConfig(payload);
     }).catch((reason) => {
       console.warn('remote configuration failed; keeping the defaults:', AppLifecycle.describe(reason));
@@ -288,10 +290,11 @@ export class AppLifecycle {
   }
 
   applyRemoteConfig(p: Record<string, unknown>): void {
-    GlobalConfig.State = (typeof p.type === 'number' && Number.isFinite(p.type) ? p.type : 0) as ConfigState;
+    const type = remoteNumber(p, 'type');
+    GlobalConfig.State = (type ?? 0) as ConfigState;
     GlobalConfig.remoteFlag = typeof p.remoteFlag === 'boolean' ? p.remoteFlag : false;
-    const st = p.shareTimer;
-    GlobalConfig.ShareTickTimer = typeof st === 'number' && Number.isFinite(st) && st > 0 ? st : 3000;
+    const st = remoteNumber(p, 'shareTimer');
+    GlobalConfig.ShareTickTimer = st !== null && st > 0 ? st : 3000;
     GlobalConfig.vGameInfo = mergeGameSwitches(p.vGameInfo);
     if (GlobalConfig.State === ConfigState.Check) return;
 
@@ -360,12 +363,12 @@ export class AppLifecycle {
     udm.onlineStartTime = now;
     console.log('onShowWX');
     if (isRecord(options)) {
-      console.log('show options', AppLifecycle.safeJson(options));
+      console.log('show options', summarize(options));
       if (isRecord(options.referrerInfo) && Object.keys(options.referrerInfo).length > 0) {
-        console.log('referrerInfo', AppLifecycle.safeJson(options.referrerInfo));
+        console.log('referrerInfo', summarize(options.referrerInfo));
       }
       if (isRecord(options[QUERY_FIELD])) {
-        console.log('launch query', AppLifecycle.safeJson(options[QUERY_FIELD]));
+        console.log('launch query', summarize(options[QUERY_FIELD]));
         this.parseLaunchQuery(options[QUERY_FIELD] as Record<string, unknown>);
       }
       if (options.scene !== undefined && options.scene !== null) {
@@ -399,7 +402,8 @@ export class AppLifecycle {
     if (!isRecord(query)) return;
     const text = (v: unknown): string | null => {
       if (typeof v === 'number' && Number.isFinite(v)) v = String(v);
-      return typeof v === 'string' && v.length <= MAX_QUERY_TEXT ? v : null;
+      if (typeof v !== 'string' || v.length > MAX_QUERY_TEXT) return null;
+      return decodeQueryValue(v);
     };
     const invite = text(query.inviteCode);
     if (invite) UserDataManager.Instance.inviteCode = invite;
@@ -407,7 +411,7 @@ export class AppLifecycle {
   }
 
   onHideWX(options?: Options): void {
-    console.log('onHideWX', isRecord(options) ? AppLifecycle.safeJson(options) : '');
+    console.log('onHideWX', isRecord(options) ? summarize(options) : '');
     const udm = UserDataManager.Instance;
     const now = Engine.now();
     udm.onlineTime = udm.onlineTime + Math.max(0, now - udm.onlineStartTime);
@@ -430,17 +434,34 @@ export class AppLifecycle {
     }
   }
 
-  private static safeJson(v: unknown): string {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return String(v);
-    }
-  }
 
   private static describe(e: unknown): string {
     if (e instanceof Error) return `${e.name}: ${e.message}`;
     if (isRecord(e) && 'code' in e) return `code ${String(e.code)}`;
     return typeof e;
+  }
+}
+
+/**
+ * A number of the remote configuration: a finite number, or a text of a whole number ("2", "5000").
+ * Anything else present is logged and answers null (the caller keeps its default).
+ */
+export function remoteNumber(p: Record<string, unknown>, key: string): number | null {
+  const v = p[key];
+  if (v === undefined) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d{1,15}\s*$/.test(v)) return Number(v);
+  const shown = typeof v === 'string' ? `text of ${v.length} characters` : v === null ? 'null' : typeof v;
+  console.warn(`[remote configuration] ${key} is not a whole number (${shown}); default kept`);
+  return null;
+}
+
+/** A share query value as it was before the share encoded it; a text that is not a valid encoding stays as it is. */
+export function decodeQueryValue(v: string): string {
+  if (!v.includes('%')) return v;
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
   }
 }

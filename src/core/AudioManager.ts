@@ -57,17 +57,27 @@ export class AudioManager {
 
   stopMusic(): void {
     Engine.timer.clear(this, this.startMusic);
+    this.cancelResume();
     Engine.sound.stopMusic();
   }
 
   /** Restarts the music on wall-clock time, so it runs while the game clock is paused. */
   resumeBgm(): void {
     if (!this.curBgmName) return;
-    if (this.resumeHandle !== null) clearTimeout(this.resumeHandle);
+    this.cancelResume();
     this.resumeHandle = setTimeout(() => {
       this.resumeHandle = null;
       if (this.curBgmName) Engine.sound.playMusic(this.curBgmName, 0);
     }, MUSIC_DELAY_MS);
+  }
+
+  /** True while a `resumeBgm` waits for its time-out. */
+  get resumePending(): boolean { return this.resumeHandle !== null; }
+
+  private cancelResume(): void {
+    if (this.resumeHandle === null) return;
+    clearTimeout(this.resumeHandle);
+    this.resumeHandle = null;
   }
 
   /** The engine reports no end of a sound, so `complete` is accepted for callers but never called. */
@@ -80,8 +90,10 @@ export class AudioManager {
     this.playSound(SoundName.Button);
   }
 
+  /** Also drops a pending `resumeBgm`, so a hide or a video right after a show stays silent. */
   stopAll(): void {
     Engine.timer.clear(this, this.startMusic);
+    this.cancelResume();
     Engine.sound.stopAllSound();
     Engine.sound.stopMusic();
   }

@@ -39,6 +39,7 @@ export class ConfigManager {
   readonly signDaynfo = 'signDaynfo';
 
   private warnedNoDayTest = false;
+  private waitingForData = false;
 
   constructor() {
     this.loadData();
@@ -46,19 +47,25 @@ export class ConfigManager {
     Engine.timer.loop(10_000, this, this.checkOverDay);
   }
 
-  /** Fills the tables from the loader's copy of the file; a missing or bad file is logged and leaves them null. */
+  /**
+   * Fills the tables from the loader's copy of the file. Asked before the file has arrived, the
+   * tables stay empty until `tablesArrived` builds them; a bad file is logged and leaves them null.
+   */
   loadData(): void {
     const loader = Engine.loader;
     const text: string = (loader?.getRes?.(GAME_DATA_URL) as string | undefined) ?? '';
     let data: Partial<GameTablesData> | null = null;
     if (!text) {
-      console.error(`[ConfigManager] ${GAME_DATA_URL} is not loaded; tables stay empty`);
-    } else {
-      try {
-        data = this.parseData(text);
-      } catch (e) {
-        console.error(`[ConfigManager] ${GAME_DATA_URL} does not parse; tables stay empty:`, (e as Error).message);
-      }
+      this.waitingForData = true;
+      console.warn(`[ConfigManager] ${GAME_DATA_URL} is not loaded yet; tables are built when it arrives`);
+      this.init();
+      return;
+    }
+    this.waitingForData = false;
+    try {
+      data = this.parseData(text);
+    } catch (e) {
+      console.error(`[ConfigManager] ${GAME_DATA_URL} does not parse; tables stay empty:`, (e as Error).message);
     }
     if (data && typeof data === 'object') {
       this.videoCfgData = data.videoCfg ?? null;
@@ -72,6 +79,18 @@ export class ConfigManager {
     }
     loader?.clearRes?.(GAME_DATA_URL);
     this.init();
+  }
+
+  /** True while the manager was built before the tables file arrived. */
+  get isWaitingForData(): boolean { return this.waitingForData; }
+
+  /**
+   * The start-up calls this once the tables file has loaded (or finally failed): a manager that
+   * was asked for earlier builds its tables now. Without a manager yet, the first caller builds them.
+   */
+  static tablesArrived(): void {
+    const m = ConfigManager._instance;
+    if (m?.waitingForData) m.loadData();
   }
 
   uncompile(text: string): string {

@@ -9,6 +9,8 @@ interface Listener {
 /**
  * Synchronous dispatcher with caller-bound listeners. A listener is called as
  * `fn.call(caller, ...args, data)`; removing listeners while an event is delivered is safe.
+ * A listener that throws is logged with the event name; the later listeners still get the
+ * event and the emitter never sees the exception.
  */
 export class EventDispatcher {
   private map = new Map<string, Listener[]>();
@@ -63,9 +65,20 @@ export class EventDispatcher {
       called = true;
       const args = l.args ? [...l.args] : [];
       if (data !== undefined) args.push(data);
-      l.fn.apply(l.caller, args);
+      try {
+        l.fn.apply(l.caller, args);
+      } catch (e) {
+        console.error(`[EventDispatcher] listener of "${type}" failed:`, e);
+      }
     }
     return called;
+  }
+
+  /** Live listeners of every event (diagnostics and tests). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.map.values()) for (const l of list) if (!l.removed) n++;
+    return n;
   }
 
   private add(type: string, caller: unknown, fn: Function, args: any[] | undefined, once: boolean): this {

@@ -1,6 +1,6 @@
 import { hostEnvironment } from './HostEnvironment';
 
-export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse' | 'size';
 
 export class HttpError extends Error {
   constructor(readonly kind: HttpErrorKind, message: string, readonly status = 0) {
@@ -16,7 +16,12 @@ export interface HttpRequestOptions {
   headers?: Record<string, string>;
   responseType?: 'text' | 'json';
   timeoutMs?: number;
+  /** Largest answer taken, in bytes (UTF-16 units for a transport that hands over text); default `MAX_ANSWER_BYTES`. */
+  maxBytes?: number;
 }
+
+/** Answers above this size are refused as failures (kind 'size'): 512 KB. */
+export const MAX_ANSWER_BYTES = 512 * 1024;
 
 export interface HttpResponse {
   status: number;
@@ -36,11 +41,43 @@ const fetchTransport: HttpTransport = async (opts, signal) => {
   const res = await fetch(opts.url, { method: opts.method, body: opts.body, headers: opts.headers, signal });
   const headers: Record<string, string> = {};
   res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
-  return { status: res.status, text: await res.text(), headers };
+  const cap = opts.maxBytes ?? MAX_ANSWER_BYTES;
+  const declared = Number(headers['content-length']);
+  if (Number.isFinite(declared) && declared > cap) {
+    void res.body?.cancel().catch(() => {});
+    throw new HttpError('size', `answer of ${declared} bytes is over the cap of ${cap}`, res.status);
+  }
+  return { status: res.status, text: await readCapped(res, cap), headers };
 };
 
 /** The host's request function where a host adapter registered one, else fetch. */
 const defaultTransport = (): HttpTransport => hostEnvironment()?.transport ?? fetchTransport;
+
+/** Reads a body as UTF-8 text, giving up as soon as it grows past `cap` bytes. */
+async function readCapped(res: Response, cap: number): Promise<string> {
+  const reader = res.body?.getReader?.();
+  if (!reader) {
+    const text = await res.text();
+    if (text.length > cap) throw new HttpError('size', `answer of ${text.length} characters is over the cap of ${cap}`, res.status);
+    return text;
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > cap) {
+      void reader.cancel().catch(() => {});
+      throw new HttpError('size', `answer over the cap of ${cap} bytes`, res.status);
+    }
+    parts.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) { all.set(p, at); at += p.byteLength; }
+  return new TextDecoder().decode(all);
+}
 
 let transport: HttpTransport = defaultTransport();
 
@@ -51,7 +88,8 @@ export function setHttpTransport(t: HttpTransport | null): void {
 
 /**
  * GET/POST with a time-out that rejects. A non-2xx status rejects with kind 'status';
- * with responseType 'json' an answer that is not JSON rejects with kind 'parse'.
+ * with responseType 'json' an answer that is not JSON rejects with kind 'parse'; an answer
+ * over the size cap rejects with kind 'size'.
  */
 export async function httpRequest(o: HttpRequestOptions): Promise<HttpResponse> {
   const opts = { ...o, method: o.method ?? 'GET', timeoutMs: o.timeoutMs ?? DEFAULT_HTTP_TIMEOUT } as const;
@@ -73,6 +111,11 @@ export async function httpRequest(o: HttpRequestOptions): Promise<HttpResponse> 
     clearTimeout(timer);
   }
   if (raw.status < 200 || raw.status >= 300) throw new HttpError('status', `HTTP ${raw.status}`, raw.status);
+  // Any transport (a host's request function too) hands over no answer above the cap.
+  const cap = opts.maxBytes ?? MAX_ANSWER_BYTES;
+  if (typeof raw.text === 'string' && raw.text.length > cap) {
+    throw new HttpError('size', `answer of ${raw.text.length} characters is over the cap of ${cap}`, raw.status);
+  }
   let data: unknown = raw.text;
   if (opts.responseType === 'json') {
     try {

@@ -1,5 +1,6 @@
 import { AudioManager } from '../core/AudioManager';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { summarize } from '../core/LogSummary';
 import { GlobalState } from '../core/GlobalState';
 import { PlatformType } from '../core/PlatformType';
 import { Settings } from '../core/settings/Settings';
@@ -132,7 +133,7 @@ export class HostPlatform {
           req.fail?.(err);
           return;
         }
-        console.log('qgaRequest:' + JSON.stringify(answer));
+        console.log('qgaRequest answer', summarize(answer));
         req.success?.({ statusCode: 200, data: answer });
       });
       http.sendGet(req.url, data, 'text', req.header ?? null);

@@ -130,7 +130,7 @@ export class WxHostAdapter implements HostAdapter {
     const content = ShareUtil.getShareInfoByCfg(ConfigManager.Instance.getVideoCfg(pos) as any);
     const uid = UserDataManager.Instance.user?.uid ?? 0;
     const query = this.shareQuery(pos, Engine.now(), uid > 0 ? uid : '', false);
-    console.log('onShareAppMessage', query);
+    console.log('onShareAppMessage pos', pos, 'query', query.length, 'chars');
     return {
       title: content.shareContent,
       imageUrl: content.imgUrl,
@@ -147,15 +147,23 @@ export class WxHostAdapter implements HostAdapter {
       bus.event(GameEvent.ShareSuccess, { pos: place });
       return;
     }
+    const wx = getWx();
+    if (!wx || typeof wx.shareAppMessage !== 'function') {
+      // No share sheet: nothing is pending, so no later focus can pay for it.
+      console.warn('share not started: the host has no shareAppMessage');
+      this.checkShared = false;
+      this.curShareTimer = 0;
+      bus.event(GameEvent.ShareFail, { pos: place, from });
+      return;
+    }
     this.checkShared = true;
     this.curShareTimer = Engine.now();
     this.sharePos = place;
     const uid = UserDataManager.Instance.user?.uid ?? '';
     const query = this.shareQuery(this.sharePos, shareTime, uid, true);
     const imageUrl = useScreenshot ? (this.screenshot() || imgUrl) : imgUrl;
-    const wx = getWx();
     const pos = this.sharePos;
-    if (wx && typeof wx.shareAppMessage === 'function') {
+    try {
       wx.shareAppMessage({
         title,
         imageUrl,
@@ -170,6 +178,11 @@ export class WxHostAdapter implements HostAdapter {
           this.curShareTimer = 0;
         },
       });
+    } catch (e) {
+      console.warn('share not started:', errInfo(e).errMsg);
+      this.checkShared = false;
+      this.curShareTimer = 0;
+      bus.event(GameEvent.ShareFail, { pos, from });
     }
     Engine.timer.clear(this, this.onCheckShare);
   }

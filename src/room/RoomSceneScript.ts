@@ -77,6 +77,22 @@ export class RoomSceneScript extends Script {
     }
     this.unregiestEvent();
     Engine.timer.clearAll(this.timerOwner);
+    this.releaseModel();
+  }
+
+  /** Stops the women's turns and lets go of the nodes of the scene that was torn down. */
+  private releaseModel(): void {
+    for (const ctrl of this.womanAniMgrs) ctrl.stopShow();
+    this._womans = [];
+    this.womanAniMgrs = [];
+    this._bed = null;
+    this._bedBabySkinMesh = null;
+    this._bedAni = null;
+    this._chair = null;
+    this._chairHeads = [];
+    this._chairBabySkinMesh = null;
+    this._chairAni = null;
+    this.camera = null;
   }
 
   override onUpdate(): void {

@@ -1,4 +1,5 @@
-import { Button, Engine, Label, Panel, type Sprite } from '../engine';
+import { Button, Engine, Label, Panel, Tween, type Sprite } from '../engine';
+import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { GuideManager } from './GuideManager';
@@ -136,6 +137,17 @@ export function installDialogTestHook(api: Record<string, unknown>): void {
     },
     /** Every visible text with its box and drawn rectangle (stage coordinates). */
     shownTexts: (): ShownText[] => shownTexts(),
+    /** What runs on the game clock and the bus now: frame loops, other timers, tweens, bus listeners. */
+    census: (): { frameLoops: number; timers: number; tweens: number; busListeners: number } => {
+      const entries = ((Engine.timer as any).entries ?? []) as Array<{ cancelled: boolean; useFrames: boolean; repeat: boolean }>;
+      const live = entries.filter((e) => !e.cancelled);
+      return {
+        frameLoops: live.filter((e) => e.useFrames && e.repeat).length,
+        timers: live.length,
+        tweens: (((Tween as any).active ?? []) as unknown[]).length,
+        busListeners: EventBus.Instance.listenerCount,
+      };
+    },
     closeConsent: (): void => {
       for (const c of [...Engine.stage.children]) if (c instanceof PrivacyClauseView) c.uninit();
     },

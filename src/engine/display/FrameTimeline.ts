@@ -1,6 +1,7 @@
 import { Engine } from '../Engine';
 import { resolveEase } from '../Ease';
 import { EventDispatcher } from '../EventDispatcher';
+import type { Sprite } from './Sprite';
 import { UIEvent } from './UIEvent';
 
 /** One keyframe of a layout animation. */
@@ -30,6 +31,10 @@ interface Track { node: any; key: string; frames: KeyframeRecord[] }
  * `tween` set and the next one, numeric values are eased by `tweenMethod`; other values
  * (such as `skin`) switch at their frame. Emits `UIEvent.COMPLETE` at the end of a run
  * without looping.
+ *
+ * With an `owner` (the view that built it) the timeline holds its frame loop only while the
+ * owner is displayed or not yet shown: it is released when the owner leaves the stage (and taken
+ * again, at the same frame, when it comes back) and for good when the owner is destroyed.
  */
 export class FrameTimeline extends EventDispatcher {
   readonly frameRate: number;
@@ -40,8 +45,12 @@ export class FrameTimeline extends EventDispatcher {
   private _loop = false;
   private _t0 = 0;
   private _frame = 0;
+  /** The loop is held while playing and not parked. */
+  private _parked = false;
+  private _disposed = false;
+  private _owner: Sprite | null = null;
 
-  constructor(rec: AnimationRecord, nodes: ReadonlyMap<number, unknown>) {
+  constructor(rec: AnimationRecord, nodes: ReadonlyMap<number, unknown>, owner?: Sprite) {
     super();
     this.frameRate = rec.frameRate && rec.frameRate > 0 ? rec.frameRate : 24;
     let len = 0;
@@ -56,6 +65,43 @@ export class FrameTimeline extends EventDispatcher {
       }
     }
     this.length = len;
+    if (owner) {
+      this._owner = owner;
+      owner.on('destroyed', this.dispose, this);
+      owner.on('displaychange', this._onOwnerDisplay, this);
+    }
+  }
+
+  /** True once the owner was destroyed (or `dispose` was called): `play` does nothing. */
+  get disposed(): boolean { return this._disposed; }
+
+  /** Stops for good and lets go of the animated nodes. */
+  dispose(): void {
+    if (this._disposed) return;
+    this.stop();
+    this._disposed = true;
+    this.tracks = [];
+    const o = this._owner;
+    this._owner = null;
+    if (o && !o.destroyed) {
+      o.off('destroyed', this.dispose, this);
+      o.off('displaychange', this._onOwnerDisplay, this);
+    }
+    this.offAll();
+  }
+
+  private _onOwnerDisplay(on: boolean): void {
+    if (!this._playing) return;
+    if (!on && !this._parked) {
+      // Keep the current frame; time off stage does not count.
+      this._tick();
+      this._parked = true;
+      Engine.timer.clear(this, this._tick);
+    } else if (on && this._parked) {
+      this._parked = false;
+      this._t0 = Engine.timer.currTimer - (this._frame * 1000) / this.frameRate;
+      Engine.timer.frameLoop(1, this, this._tick);
+    }
   }
 
   get isPlaying(): boolean { return this._playing; }
@@ -63,16 +109,20 @@ export class FrameTimeline extends EventDispatcher {
   get frame(): number { return this._frame; }
 
   play(start: number | string = 0, loop = true): void {
+    if (this._disposed) return;
     const s = typeof start === 'number' && Number.isFinite(start) ? start : 0;
     this._loop = loop;
     this._playing = true;
     this._t0 = Engine.timer.currTimer - (s * 1000) / this.frameRate;
     this._apply(s);
-    Engine.timer.frameLoop(1, this, this._tick);
+    this._parked = !!this._owner && this._owner.wasDisplayed && !this._owner.displayedInStage;
+    if (this._parked) Engine.timer.clear(this, this._tick);
+    else Engine.timer.frameLoop(1, this, this._tick);
   }
 
   stop(): void {
     this._playing = false;
+    this._parked = false;
     Engine.timer.clear(this, this._tick);
   }
 

@@ -41,7 +41,7 @@ export function buildView(root: Sprite, uiView: NodeRecord): Record<string, unkn
   const byId = new Map<number, unknown>();
   fill(root, uiView, root, bound, byId);
   for (const rec of uiView.animations ?? []) {
-    const tl = new FrameTimeline(rec, byId);
+    const tl = new FrameTimeline(rec, byId, root);
     if (rec.name) { (root as any)[rec.name] = tl; bound[rec.name] = tl; }
     if (rec.action === 1) tl.play(0, false);
     else if (rec.action === 2) tl.play(0, true);

@@ -37,6 +37,7 @@ export class Sprite extends Container {
   private _hitArea: HitArea | null = null;
   private _listened = false;
   private _displayed = false;
+  private _wasDisplayed = false;
   private _contents: Container[] = [];
   private _graphics: Graphics | null = null;
   private _scripts: Script[] = [];
@@ -327,6 +328,8 @@ export class Sprite extends Container {
 
   /** True while the node is in the tree under the stage. */
   get displayedInStage(): boolean { return this._displayed; }
+  /** True once the node has been in the displayed tree. */
+  get wasDisplayed(): boolean { return this._wasDisplayed; }
 
   private _onAdded(): void {
     if (!this._displayed && isOnStage(this.parent)) setDisplayed(this, true);
@@ -382,8 +385,10 @@ export class Sprite extends Container {
   /** @internal used by `setDisplayed` */
   _setDisplayedFlag(on: boolean): void {
     this._displayed = on;
+    if (on) this._wasDisplayed = true;
     this.onDisplayChange(on);
     if (on) this.onEnable?.(); else this.onDisable?.();
+    (this as any).emit('displaychange', on);
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Engine } from '../../../src/engine';
 import { NativeBridge } from '../../../src/ads/NativeBridge';
-import { CALLBACK_GLOBAL } from '../../../src/ads/NativeProtocol';
+import { CALLBACK_GLOBAL, RUNTIME_GLOBAL } from '../../../src/ads/NativeProtocol';
 import { TipsUtil } from '../../../src/core/TipsUtil';
 import { FakeNativeRuntime } from '../../fakes/nativeRuntime';
 import { resetAds, startNative } from './adKit';
@@ -43,6 +43,62 @@ describe('NativeBridge set-up', () => {
     const spy = vi.spyOn(NativeBridge, 'ExitGame');
     fake.exit();
     expect(spy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NativeBridge with a faulty runtime', () => {
+  const boom = () => { throw new Error('runtime fault'); };
+  it.each([
+    ['the OS query throws', (rt: any) => { rt.getOS = boom; }, false],
+    ['the class factory throws', (rt: any) => { rt.createPlatformClass = boom; }, false],
+    ['the exit hook throws', (rt: any) => { rt.setExitCallback = boom; }, true],
+    ['reading the runtime throws', () => {
+      Object.defineProperty(globalThis, RUNTIME_GLOBAL, { configurable: true, get: boom });
+    }, false],
+  ])('%s: init logs and goes on (bridge %s)', (_what, spoil, bridge) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake = new FakeNativeRuntime().install();
+    spoil((globalThis as any)[RUNTIME_GLOBAL]);
+    expect(() => NativeBridge.init()).not.toThrow();
+    expect(NativeBridge.hasBridge()).toBe(bridge);
+    expect(warn).toHaveBeenCalled();
+    expect(() => NativeBridge.notifyNativeStart()).not.toThrow();
+    delete (globalThis as any)[RUNTIME_GLOBAL];
+  });
+});
+
+describe('NativeBridge replies never throw back into native code', () => {
+  beforeEach(() => { fake = startNative(); vi.spyOn(console, 'error').mockImplementation(() => {}); });
+  const fault = () => { throw new Error('listener fault'); };
+
+  it.each([
+    ['a record handler', () => {
+      NativeBridge.createBannerAd({ adUnitId: 'b1', success: fault });
+      fake.reply('createBannerAd-b1', 'success', {});
+    }],
+    ['a pushed-event listener', () => {
+      NativeBridge.onNavite('onBannerAdStateChange', null, fault);
+      fake.push('onBannerAdStateChange', 'b1', 'Loaded');
+    }],
+    ['a video reward callback', () => {
+      NativeBridge.showVideo(fault);
+      fake.videoResult(true, true);
+    }],
+    ['the exit handler', () => {
+      vi.spyOn(NativeBridge, 'ExitGame').mockImplementation(fault);
+      fake.exit();
+    }],
+  ])('%s that throws is logged', (_what, run) => {
+    expect(run).not.toThrow();
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('a throwing event listener leaves the next one its event', () => {
+    const next = vi.fn();
+    NativeBridge.onNavite('onBannerAdStateChange', {}, fault);
+    NativeBridge.onNavite('onBannerAdStateChange', {}, next);
+    fake.push('onBannerAdStateChange', 'b1', 'Loaded');
+    expect(next).toHaveBeenCalledOnce();
   });
 });
 

@@ -306,3 +306,25 @@ describe('native ad, banner, interstitial, box ads', () => {
     expect(tips).toHaveBeenCalledWith(PORTAL_UNSUPPORTED_TIP);
   });
 });
+
+describe('quick-game banner after an error while shown', () => {
+  it('clears the shown flag, ignores a stale error and shows the banner made 12 s later', async () => {
+    HostAdConfig.BannerIds = ['b1'];
+    const b = new QgBannerAd(install());
+    b.Show();
+    await flushHost();
+    expect(b.bannerShown()).toBe(true);
+    const first = host.ads.last('createBannerAd');
+    first.emit('Error', { errCode: 2 });
+    expect(b.bannerShown()).toBe(false);
+    Engine.advance(12_010);
+    expect(host.ads.of('createBannerAd')).toHaveLength(2);
+    first.emit('Error', { errCode: 2 }); // the old banner again: no further banner
+    Engine.advance(12_010);
+    expect(host.ads.of('createBannerAd')).toHaveLength(2);
+    b.Show();
+    await flushHost();
+    expect(host.ads.last('createBannerAd').calls).toContain('show');
+    expect(b.bannerShown()).toBe(true);
+  });
+});

@@ -253,3 +253,52 @@ describe('screen recording', () => {
     expect(cb.mock.calls).toEqual([[false], [true]]);
   });
 });
+
+describe('ad objects after faults', () => {
+  it.each([
+    ['a fresh object each time', false],
+    ['the same object again, its destroy never carried out', true],
+  ])('an interstitial remade as %s calls back once per close', async (_what, reused) => {
+    HostAdConfig.InterstitialIds = ['I'];
+    const owner = install();
+    if (reused) {
+      let made: any = null;
+      const create = host.createInterstitialAd;
+      host.createInterstitialAd = (o: unknown) => (made ??= create(o));
+      made = null;
+    }
+    const i = new WxInterstitialAd(owner);
+    for (let round = 1; round <= 3; round++) {
+      const ad = host.ads.last('createInterstitialAd');
+      if (reused) ad.destroy = () => {};
+      ad.emit('Load');
+      const onClose = vi.fn();
+      i.Show(onClose);
+      ad.emit('Close');
+      expect(onClose).toHaveBeenCalledTimes(1);
+      advance(200);
+      await flushHost();
+      if (reused) expect(ad.count('Close')).toBe(1);
+    }
+    expect(host.ads.of('createInterstitialAd')).toHaveLength(reused ? 1 : 4);
+  });
+
+  it('a banner error while shown clears the shown flag; the remade banner shows at the next Show', async () => {
+    HostAdConfig.BannerIds = ['A'];
+    const b = new WxBannerAd(install());
+    host.ads.last('createBannerAd').emit('Load');
+    b.Show();
+    await flushHost();
+    expect(b.bannerShown()).toBe(true);
+    host.ads.last('createBannerAd').emit('Error', { errCode: 1 });
+    expect(b.bannerShown()).toBe(false);
+    advance(5000);
+    const second = host.ads.last('createBannerAd');
+    expect(host.ads.of('createBannerAd')).toHaveLength(2);
+    second.emit('Load');
+    b.Show();
+    await flushHost();
+    expect(second.calls).toContain('show');
+    expect(b.bannerShown()).toBe(true);
+  });
+});

@@ -91,3 +91,22 @@ describe('shared enums', () => {
     for (const s of sounds) expect(s).toMatch(/^music\//);
   });
 });
+
+describe('EventBus and a failing focus listener', () => {
+  it('the game clock still starts again when a listener before it throws', async () => {
+    const { Engine } = await import('../../../src/engine');
+    const { GameController } = await import('../../../src/core/GameController');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    (EventBus as any)._instance = null;
+    (GameController as any)._instance = null;
+    EventBus.Instance.on(GameEvent.GetFocus, null, () => { throw new TypeError('listener fault'); });
+    GameController.Instance.registerEvent();
+    EventBus.Instance.event(GameEvent.LostFocus);
+    expect(Engine.timer.scale).toBe(0);
+    (EventBus.Instance as EventDispatcher).event(GameEvent.GetFocus);
+    expect(Engine.timer.scale).toBe(1);
+    vi.restoreAllMocks();
+    (EventBus as any)._instance = null;
+    (GameController as any)._instance = null;
+  });
+});

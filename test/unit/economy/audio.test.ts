@@ -85,4 +85,28 @@ describe('AudioManager', () => {
     Engine.advance(2000);
     expect(played()).toEqual([]);
   });
+
+  it.each([
+    ['a hide', () => EventBus.Instance.event(GameEvent.LostFocus)],
+    ['stopAll (a video starts)', () => AudioManager.Instance.stopAll()],
+    ['stopMusic', () => AudioManager.Instance.stopMusic()],
+  ])('%s right after a show cancels the pending music resume', (_what, stop) => {
+    vi.useFakeTimers();
+    const a = AudioManager.Instance;
+    a.playBgm();
+    Engine.advance(1100);
+    EventBus.Instance.event(GameEvent.LostFocus);
+    backend.played.length = 0;
+    EventBus.Instance.event(GameEvent.GetFocus, { hideTime: 0 });
+    vi.advanceTimersByTime(300);
+    stop();
+    expect(a.resumePending).toBe(false);
+    vi.advanceTimersByTime(2000);
+    Engine.advance(2000);
+    expect(played()).toEqual([]);
+    // The next show still brings the music back.
+    EventBus.Instance.event(GameEvent.GetFocus, { hideTime: 0 });
+    vi.advanceTimersByTime(1000);
+    expect(played()).toEqual([`music ${SoundName.Bgm}`]);
+  });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameEvent } from '../../../src/core/GameEvent';
@@ -72,5 +72,31 @@ describe('ConfigManager day check and bad files', () => {
     Engine.loader = { getRes: () => text };
     expect(ConfigManager.Instance.personCfg).toBeNull();
     expect(ConfigManager.Instance.getVideoCfg(1)).toBeNull();
+  });
+});
+
+describe('ConfigManager asked before the tables file has arrived', () => {
+  it.each([
+    ['asked during loading', true, true, 40],
+    ['first asked after the file', false, true, 40],
+    ['asked during loading, the file never came', true, false, null],
+  ])('%s', (_case, early, arrives, weeks) => {
+    setupGame();
+    const file = (Engine.loader as { getRes: () => unknown }).getRes();
+    let text: unknown = null;
+    let cleared = 0;
+    Engine.loader = { getRes: () => text, clearRes: () => { cleared++; text = null; } };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (early) {
+      expect(ConfigManager.Instance.getVideoCfg(2)).toBeNull();
+      expect(ConfigManager.Instance.weekInfoCfg).toBeNull();
+    }
+    if (arrives) text = file;
+    ConfigManager.tablesArrived();
+    expect(ConfigManager.Instance.weekInfoCfg?.length ?? null).toBe(weeks);
+    expect(ConfigManager.Instance.getVideoCfg(2) !== null).toBe(arrives);
+    ConfigManager.tablesArrived();
+    expect(cleared).toBe(arrives ? 1 : 0);
+    warn.mockRestore();
   });
 });

@@ -26,6 +26,25 @@ describe('EventDispatcher', () => {
     expect(calls).toEqual(['a', 'c', 'a']);
   });
 
+  it.each([
+    ['first', 0],
+    ['middle', 1],
+    ['last', 2],
+  ])('a throwing %s listener is logged with the event name; the others still get the event', (_at, bad) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const d = new EventDispatcher();
+    const got: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      d.on('GetFocus', { i }, (x: number) => { if (i === bad) throw new Error('boom'); got.push(i * 10 + x); });
+    }
+    expect(() => d.event('GetFocus', 1)).not.toThrow();
+    expect(got).toEqual([0, 1, 2].filter((i) => i !== bad).map((i) => i * 10 + 1));
+    expect(err).toHaveBeenCalledTimes(1);
+    expect(String(err.mock.calls[0][0])).toContain('"GetFocus"');
+    expect((err.mock.calls[0][1] as Error).message).toBe('boom');
+    err.mockRestore();
+  });
+
   it('once fires once; the same pair registered twice is one listener', () => {
     const d = new EventDispatcher();
     const f = vi.fn();

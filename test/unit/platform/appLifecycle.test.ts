@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine';
 import { AppLifecycle, FIRST_RUN_KEY, LAST_START_KEY } from '../../../src/core/AppLifecycle';
+import { ConfigManager } from '../../../src/core/ConfigManager';
+import { GameDataCodec } from '../../../src/core/GameDataCodec';
 import { ConfigState } from '../../../src/core/ConfigState';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
@@ -68,6 +70,23 @@ describe('start-up order', () => {
     tables.done(true, []);
     expect(login).toHaveBeenCalledTimes(1);
     expect(ApiClient.Instance.requestConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('tables asked for during loading (the share menu) are built when the file arrives', () => {
+    const loader = fakeLoader();
+    let file: string | null = null;
+    (Engine.loader as any).getRes = (url: string) => (url === ResourceList.dataPath ? file : null);
+    (Engine.loader as any).clearRes = () => { file = null; };
+    vi.spyOn(UIManager.Instance, 'openUI').mockImplementation(() => {});
+    vi.spyOn(DefaultHostAdapter.prototype, 'sdkLogin').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    (ConfigManager as any)._instance = null;
+    AppLifecycle.Instance.loadSubpackageFinish();
+    expect(ConfigManager.Instance.getVideoCfg(4)).toBeNull();
+    file = GameDataCodec.encode(JSON.stringify({ videoCfg: [{ pos: 4, name: 'menu' }], weekInfoCfg: [] }));
+    loader.find(ResourceList.dataPath)!.done(true, []);
+    expect(ConfigManager.Instance.getVideoCfg(4)?.name).toBe('menu');
+    (ConfigManager as any)._instance = null;
   });
 
   it('a tables file that keeps failing is retried with a delay, then the start goes on', () => {
@@ -221,6 +240,30 @@ describe('remote configuration', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it.each([
+    ['type "2"', { type: '2' }, 2, 3000, false],
+    ['type " 1 "', { type: ' 1 ' }, 1, 3000, false],
+    ['type "2.5"', { type: '2.5' }, 0, 3000, true],
+    ['type "two"', { type: 'two' }, 0, 3000, true],
+    ['type true', { type: true }, 0, 3000, true],
+    ['shareTimer "5000"', { type: 1, shareTimer: '5000' }, 1, 5000, false],
+    ['shareTimer "0"', { type: 1, shareTimer: '0' }, 1, 3000, false],
+    ['shareTimer "5e3"', { type: 1, shareTimer: '5e3' }, 1, 3000, true],
+    ['shareTimer ""', { type: 1, shareTimer: '' }, 1, 3000, true],
+    ['shareTimer null', { type: 1, shareTimer: null }, 1, 3000, true],
+  ])('%s → State %i, ShareTickTimer %i (logged: %s)', async (_name, payload, state, timer, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    answer(payload);
+    AppLifecycle.Instance.fetchRemoteConfig();
+    await flush();
+    expect([GlobalConfig.State, GlobalConfig.ShareTickTimer]).toEqual([state, timer]);
+    const lines = warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('not a whole number'));
+    expect(lines.length > 0).toBe(logged);
+    // The line names the key, never the value.
+    for (const l of lines) expect(l).not.toContain('two');
+  });
+
   it('merges vGameInfo over fresh defaults, known keys of the right kind only', async () => {
     answer(JSON.parse('{"type":1,"vGameInfo":{"acv":"1.0.3","vsAllCount":"lots","bogus":1,"__proto__":{"polluted":true},"mpcvOn":true}}'));
     AppLifecycle.Instance.fetchRemoteConfig();
@@ -306,6 +349,17 @@ describe('show and hide', () => {
     AppLifecycle.Instance.onShowWX({ scene: Number(scene) });
     expect(GlobalState.sceneAllowed).toBe(allowed);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['p%231', 'p#1'],
+    ['%E5%AE%9D', '宝'],
+    ['50%', '50%'],
+    ['%zz', '%zz'],
+    [12, '12'],
+  ])('launch query invite code %j reads as %j', (given, read) => {
+    AppLifecycle.Instance.onShowWX({ query: { inviteCode: given, chid: '2%2C1' } });
+    expect([UserDataManager.Instance.inviteCode, GlobalState.chid]).toEqual([read, '2,1']);
   });
 
   it('launch query: an empty invite code leaves the old one; a query without chid leaves no channel', () => {

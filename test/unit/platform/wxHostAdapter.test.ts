@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine';
+import { AudioManager } from '../../../src/core/AudioManager';
+import { SoundName } from '../../../src/core/SoundName';
+import { AppLifecycle } from '../../../src/core/AppLifecycle';
 import { ConfigState } from '../../../src/core/ConfigState';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameEvent } from '../../../src/core/GameEvent';
@@ -192,6 +195,37 @@ describe('share', () => {
     expect(a.curShareTimer).toBe(0);
   });
 
+  it.each([
+    ['has no shareAppMessage', (h: WxHost) => { delete h.shareAppMessage; }],
+    ['throws from shareAppMessage', (h: WxHost) => { h.shareAppMessage = () => { throw new Error('no sheet'); }; }],
+  ])('a host that %s leaves no share check for a later focus to pay', (_what, breakHost) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = start({ share: 'none' });
+    breakHost(host);
+    const seen = recordEvents([GameEvent.ShowAdCompleted, GameEvent.ShareFail]);
+    a.shareM(VideoAdPos.UpgradeAd, false, 1, 'i', 't', clock, '');
+    expect([a.checkShared, a.curShareTimer]).toEqual([false, 0]);
+    advance(10_000);
+    EventBus.Instance.event(GameEvent.GetFocus, { hideTime: 10_000 });
+    advance(200);
+    expect(seen).toEqual([{ name: GameEvent.ShareFail, data: { pos: VideoAdPos.UpgradeAd, from: 1 } }]);
+  });
+
+  it.each([
+    ['A&b=c 宝', 'p#1 %'],
+    ['100%', 'a+b=c'],
+    ['plain', 'x?y/z'],
+  ])('the launch side reads back nickname %j and invite code %j as they were shared', (nick, code) => {
+    const a = start({ share: 'none' });
+    Object.assign(UserDataManager.Instance.user, { nickName: nick, playerId: code, uid: 5 });
+    a.shareM(1, false, 1, 'i', 't', 0, '');
+    const q = (host.callsOf('shareAppMessage')[0].args[0] as { query: string }).query;
+    // The host hands the query over split into pairs, values as they stand in the text.
+    const query = Object.fromEntries(q.split('&').map((p) => p.split('=') as [string, string]));
+    AppLifecycle.Instance.onShowWX({ query });
+    expect(UserDataManager.Instance.inviteCode).toBe(code);
+  });
+
   it('a cancelled share shows the hint with the confirm colour and leaves nothing pending', () => {
     const a = start({ share: 'cancel' });
     const seen = recordEvents([GameEvent.ShowAdCompleted]);
@@ -333,6 +367,16 @@ describe('rewarded video', () => {
     a.showVideo(1, 'vid2');
     expect(host.ads.of('createRewardedVideoAd')).toHaveLength(1);
     expect(host.ads.last('createRewardedVideoAd').adUnitId).toBe('vid2');
+  });
+
+  it('a video started just after a show keeps the music off while it plays', async () => {
+    const a = start();
+    const audio = AudioManager.Instance;
+    audio.curBgmName = SoundName.Bgm;
+    audio.resumeBgm();
+    a.showVideo(1, 'vid');
+    await flushHost();
+    expect(audio.resumePending).toBe(false);
   });
 
   it('closed early: only CloseShowAd and the exit report', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Texture, TextureSource } from 'pixi.js';
-import { Animation, Ease, Engine, FrameTimeline, Image, Sprite, UIEvent, getStage } from '../../../../src/engine';
+import { Animation, Ease, Engine, FrameTimeline, Image, Sprite, UIEvent, View, getStage } from '../../../../src/engine';
 
 const tex = (w: number): Texture => new Texture({ source: new TextureSource({ width: w, height: w }) });
 
@@ -79,6 +79,70 @@ describe('keyframe timelines', () => {
     Engine.timer.scale = 1;
     Engine.advance(frameMs, 1);
     expect(node.scaleX).toBeGreaterThan(s);
+  });
+});
+
+describe('timelines of a built view', () => {
+  const liveLoops = (): number => ((Engine.timer as any).entries as Array<{ cancelled: boolean; useFrames: boolean; repeat: boolean }>)
+    .filter((e) => !e.cancelled && e.useFrames && e.repeat).length;
+  function owned() {
+    const root = new Sprite();
+    const node = new Image();
+    root.addChild(node);
+    const tl = new FrameTimeline({
+      frameRate: 12,
+      nodes: [{ target: 1, keyframes: { scaleX: [{ index: 0, value: 0, tween: true }, { index: 12, value: 1 }] } }],
+    }, new Map([[1, node]]), root);
+    return { root, node, tl };
+  }
+
+  it.each([
+    ['destroyed before it is shown', (r: Sprite) => r.destroy()],
+    ['destroyed while shown', (r: Sprite) => { getStage().addChild(r); Engine.advance(frameMs, 1); r.destroy(); }],
+    ['destroyed after it left the stage', (r: Sprite) => { getStage().addChild(r); r.removeFromParent(); r.destroy(); }],
+  ])('release their loop for good when the root is %s', (_what, end) => {
+    const { root, tl } = owned();
+    tl.play(0, true);
+    expect(liveLoops()).toBe(1);
+    end(root);
+    expect([liveLoops(), tl.isPlaying, tl.disposed]).toEqual([0, false, true]);
+    tl.play(0, true);
+    expect(liveLoops()).toBe(0);
+  });
+
+  it('run while not yet shown, hold no loop off the stage and go on at the same frame when shown again', () => {
+    const { root, node, tl } = owned();
+    tl.play(0, true);
+    Engine.advance(3 * frameMs, 1);
+    expect(node.scaleX).toBeCloseTo(0.25);
+    getStage().addChild(root);
+    Engine.advance(frameMs, 1);
+    root.removeFromParent();
+    expect([liveLoops(), tl.isPlaying]).toEqual([0, true]);
+    Engine.advance(5000);
+    expect(node.scaleX).toBeCloseTo(4 / 12);
+    tl.stop();
+    tl.play(0, true); // played while off the stage: waits for it
+    expect(liveLoops()).toBe(0);
+    getStage().addChild(root);
+    expect(liveLoops()).toBe(1);
+    Engine.advance(6 * frameMs, 1);
+    expect(node.scaleX).toBeCloseTo(0.5);
+  });
+
+  it('a timeline played at build dies with its view', () => {
+    const v = new View();
+    v.createView({
+      type: 'View', props: { width: 10, height: 10 },
+      child: [{ type: 'Image', compId: 2, props: { var: 'pic' } }],
+      animations: [{ name: 'ani0', action: 2, frameRate: 12, nodes: [{ target: 2, keyframes: { alpha: [{ index: 0, value: 0, tween: true }, { index: 6, value: 1 }] } }] }],
+    });
+    expect((v as any).ani0.isPlaying).toBe(true);
+    getStage().addChild(v);
+    Engine.advance(3 * frameMs, 1);
+    expect((v as any).pic.alpha).toBeCloseTo(0.5);
+    v.destroy();
+    expect(liveLoops()).toBe(0);
   });
 });
 
