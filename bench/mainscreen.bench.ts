@@ -3,6 +3,10 @@
 // while auto-tapping, replayed in a loop) and the same room scene with its clips. Start-up is
 // navigation to the first full frame (main screen with the room); frame work is ticker to end of
 // render; both at normal speed and under 4× CPU throttling. Prints, never fails on timing.
+// The replay leaves out the game's own work (that is what is measured) and redoes only what shows:
+// node fields, texts, textures and child lists as recorded, the room's clips looping as captured and
+// the woman's turn. It does not switch the room's clips or the bed and chair states.
+// BENCH_ROUNDS=n changes the number of rounds; BENCH_SHOTS=dir saves a screenshot of each side.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,6 +32,7 @@ const SHOTS = process.env.BENCH_SHOTS ?? '';
 const GOALS = { workMs: 2.0, work: 1.3, interval: 1.1, start: 1.3, drawCalls: 30 };
 
 interface Capture { display: DisplayCapture; room: RoomCaptureData | null; files: string[]; base: string }
+interface BareDraws { frames: number; drawCalls: number; drawCalls3D: number; textureUploads: number; textRenders: number }
 interface Side { start: number[]; startAll: number[]; frames: FrameStats[] }
 
 const median = (a: number[]): number => (a.length ? [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] : NaN);
@@ -69,13 +74,13 @@ async function main(): Promise<void> {
     return { page, ms };
   }
   // First full frame: the main screen is interactive and the room is loaded.
-  const gameReady = `window.__test && window.__test.nodePos && !window.__test.state().views.includes('LoadingPage')
-    && window.__test.nodePos('Game.showBox.energyBtn') && window.__test.room && window.__test.room().loaded ? performance.now() : false`;
+  const gameReady = `window.__test && window.__test.nodePos && window.__test.nodePos('Game.showBox.energyBtn')
+    && window.__test.room && window.__test.room().loaded && !window.__test.state().views.includes('LoadingPage') ? performance.now() : false`;
   const bareReady = 'window.__bareReady || false';
 
   const sides = [1, THROTTLE].map(() => ({ game: { start: [], startAll: [], frames: [] } as Side, bare: { start: [], startAll: [], frames: [] } as Side }));
   let render: RenderStats | null = null;
-  let bareDraws: { frames: number; drawCalls: number; drawCalls3D: number } | null = null;
+  let bareDraws: BareDraws | null = null;
   let capture: Capture | null = null;
   try {
     // The capture: main screen up, auto-tapping for a moment, then the list and a few seconds of its changes.
@@ -127,7 +132,7 @@ function countNodes(n: { children?: unknown[] }): number {
 }
 
 function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, render: RenderStats | null,
-  bareDraws: { frames: number; drawCalls: number; drawCalls3D: number } | null): void {
+  bareDraws: BareDraws | null): void {
   const d = capture.display;
   const changes = d.frames.reduce((a, f) => a + (f.set?.length ?? 0), 0);
   console.log(`reference: ${countNodes(d.root)} nodes, ${d.sources.length} images, ${d.textures.length} textures, ${d.styles.length} text styles, `
@@ -176,13 +181,15 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     const dc = render.drawCalls;
     rows.push(['draw calls / frame', f1(dc), f1(bareDraws?.drawCalls ?? NaN), f2(dc / (bareDraws?.drawCalls ?? NaN)), `≤ ${GOALS.drawCalls} (${mark(dc <= GOALS.drawCalls)})`]);
     rows.push(['  of them 3D', f1(render.drawCalls3D), f1(bareDraws?.drawCalls3D ?? NaN), '', '']);
+    rows.push(['texture uploads / frame', f2(render.textureUploads), f2(bareDraws?.textureUploads ?? NaN), '', '']);
+    rows.push(['text rasterisations / frame', f2(render.textRenders), f2(bareDraws?.textRenders ?? NaN), '', '']);
   }
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(`\nmedians of ${ROUNDS} rounds, frames over ${FRAME_MS / 1000} s of auto-tapping, draw calls over ${PROBE_MS / 1000} s:`);
   for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('  '));
   if (render) {
     const x = render;
-    console.log(`\ngame renderer per frame (${x.frames} frames): texture uploads ${f1(x.textureUploads)}, text renders ${f1(x.textRenders)}, render-target binds ${f1(x.renderTargets)}`);
+    console.log(`\ngame renderer (${x.frames} frames): render-target binds per frame ${f1(x.renderTargets)}`);
     console.log(`tree at the end: ${x.nodes} displayed nodes, ${x.filters} filtered, ${x.masks} masked, full-screen layers ${JSON.stringify(x.fullScreen)}`);
     console.log(`texts rasterised most: ${JSON.stringify(x.textsRendered)}`);
     console.log(`repeating timers: ${x.timers.frameLoops} per frame, ${x.timers.timed} timed; on hidden nodes ${JSON.stringify(x.timers.hidden)}; tweens ${x.tweens.running} (${x.tweens.hidden} on hidden nodes)`);

@@ -144,28 +144,34 @@ function drawRoom(room: Room, box: RenderContainer, r: any): void {
 
 // ---- the page ------------------------------------------------------------------------------
 
-/** Draw calls per frame (and those of the room) over `ms`. */
-function countDraws(app: Application, ms: number, box: { draws3D: number }): Promise<{ frames: number; drawCalls: number; drawCalls3D: number }> {
-  const gl = (app.renderer as any).gl as Record<string, any>;
+interface DrawStats { frames: number; drawCalls: number; drawCalls3D: number; textureUploads: number; textRenders: number }
+
+/** Draw calls (and those of the room), texture uploads and text rasterisations per frame over `ms`. */
+function countDraws(app: Application, ms: number, box: { draws3D: number }): Promise<DrawStats> {
+  const r = app.renderer as any;
+  const gl = r.gl as Record<string, any>;
   const undo: (() => void)[] = [];
-  const c = { n: 0 };
-  for (const k of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
-    const orig = gl[k];
-    if (typeof orig !== 'function') continue;
-    gl[k] = function (this: unknown, ...a: unknown[]) { c.n++; return orig.apply(this, a); };
-    undo.push(() => { gl[k] = orig; });
-  }
+  const c = { n: 0, uploads: 0, texts: 0 };
+  const wrap = (obj: any, key: string, count: () => void): void => {
+    const orig = obj?.[key];
+    if (typeof orig !== 'function') return;
+    obj[key] = function (this: unknown, ...a: unknown[]) { count(); return orig.apply(this, a); };
+    undo.push(() => { obj[key] = orig; });
+  };
+  for (const k of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) wrap(gl, k, () => { c.n++; });
+  for (const k of ['texImage2D', 'texSubImage2D']) wrap(gl, k, () => { c.uploads++; });
+  wrap(r.canvasText, 'getTexture', () => { c.texts++; });
   box.draws3D = 0;
   counter = c;
   let frames = 0;
   const probe = { postrender: () => { frames++; } };
-  (app.renderer as any).runners.postrender.add(probe);
+  r.runners.postrender.add(probe);
   return new Promise((resolve) => setTimeout(() => {
-    (app.renderer as any).runners.postrender.remove(probe);
-    for (const u of undo) u();
+    r.runners.postrender.remove(probe);
+    for (const u of undo.reverse()) u();
     counter = null;
     const f = frames || 1;
-    resolve({ frames, drawCalls: c.n / f, drawCalls3D: box.draws3D / f });
+    resolve({ frames, drawCalls: c.n / f, drawCalls3D: box.draws3D / f, textureUploads: c.uploads / f, textRenders: c.texts / f });
   }, ms));
 }
 let counter: { n: number } | null = null;
