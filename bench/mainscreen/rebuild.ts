@@ -1,5 +1,5 @@
 // Rebuilds a captured display list with plain pixi objects, and replays its recorded changes.
-import { Container, Graphics, GraphicsContext, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture,
+import { BitmapText, Container, Graphics, GraphicsContext, NineSliceSprite, Rectangle, Sprite, Text, TextStyle, Texture,
   type TextStyleOptions, type TextureSource } from 'pixi.js';
 import type { CapturedFrame, CapturedNode, DisplayCapture, NodeState } from '../../src/engine/DisplayCapture';
 
@@ -82,6 +82,7 @@ export class Rebuilder {
         return new NineSliceSprite({ texture: this.texture(n.tex ?? -1), leftWidth: l, topHeight: t, rightWidth: r, bottomHeight: b });
       }
       case 'text': return new Text({ text: n.text ?? '', style: this.style(n.style ?? 0) });
+      case 'bitmaptext': return new BitmapText({ text: n.text ?? '', style: this.style(n.style ?? 0) });
       case 'graphics': return new Graphics(this.drawing(n.draw ?? 0));
       case 'scene3d': return this.opts.scene3d?.(n.w ?? 0, n.h ?? 0) ?? new Container();
       default: return new Container();
@@ -117,7 +118,7 @@ export class Rebuilder {
       if (s.nine) [o.leftWidth, o.topHeight, o.rightWidth, o.bottomHeight] = s.nine;
       if (s.w !== undefined && s.w !== null) o.width = s.w;
       if (s.h !== undefined && s.h !== null) o.height = s.h;
-    } else if (o instanceof Text) {
+    } else if (o instanceof Text || o instanceof BitmapText) {
       if (s.style !== undefined && s.style !== null) o.style = this.style(s.style);
       if (s.text !== undefined) o.text = s.text ?? '';
       if (s.res !== undefined) o.resolution = s.res ?? (null as unknown as number);

@@ -1,4 +1,4 @@
-import { Container, Graphics, NineSliceSprite, RenderContainer, Sprite as PixiSprite, Spritesheet, Text, Texture, type Application,
+import { BitmapText, Container, Graphics, NineSliceSprite, RenderContainer, Sprite as PixiSprite, Spritesheet, Text, Texture, type Application,
   type TextureSource } from 'pixi.js';
 import { Scene3DBox } from './display/Scene3DBox';
 import { Engine } from './Engine';
@@ -31,7 +31,7 @@ export interface CapturedTexture { src: number; frame: number[]; orig: number[];
 
 export interface CapturedDrawing { shapes: Array<{ action: 'fill' | 'stroke' | 'cut'; path: Array<[string, unknown[]]>; style: Record<string, unknown> }> }
 
-export type NodeKind = 'container' | 'sprite' | 'nineslice' | 'text' | 'graphics' | 'scene3d';
+export type NodeKind = 'container' | 'sprite' | 'nineslice' | 'text' | 'bitmaptext' | 'graphics' | 'scene3d';
 
 /** One node's state: every field is a number, a string, a boolean or a short number array. */
 export interface NodeState {
@@ -135,7 +135,7 @@ function plain(v: unknown, depth = 0): unknown {
 const STYLE_KEYS = ['align', 'breakWords', 'fontFamily', 'fontSize', 'fontStyle', 'fontVariant', 'fontWeight', 'leading', 'letterSpacing',
   'lineHeight', 'padding', 'textBaseline', 'trim', 'whiteSpace', 'wordWrap', 'wordWrapWidth'] as const;
 
-function styleIndex(text: Text, tb: Tables): number {
+function styleIndex(text: Text | BitmapText, tb: Tables): number {
   const s = text.style as unknown as Record<string, unknown>;
   const seen = tb.styleSeen.get(s);
   if (seen && seen[0] === s._tick) return seen[1];
@@ -199,6 +199,7 @@ function kindOf(n: Container): NodeKind {
   if (n instanceof NineSliceSprite) return 'nineslice';
   if (n instanceof PixiSprite) return 'sprite';
   if (n instanceof Text) return 'text';
+  if (n instanceof BitmapText) return 'bitmaptext';
   if (n instanceof Graphics) return 'graphics';
   if (n instanceof RenderContainer && n.parent instanceof Scene3DBox) return 'scene3d';
   return 'container';
@@ -230,8 +231,8 @@ function stateOf(n: Container, tb: Tables): NodeState {
     // Its own size, not the scaled bounds.
     s.w = r4((ns as unknown as { _width: number })._width ?? ns.width);
     s.h = r4((ns as unknown as { _height: number })._height ?? ns.height);
-  } else if (kind === 'text') {
-    const t = n as Text;
+  } else if (kind === 'text' || kind === 'bitmaptext') {
+    const t = n as Text | BitmapText;
     s.text = t.text;
     s.style = styleIndex(t, tb);
     if (t.resolution) s.res = t.resolution;

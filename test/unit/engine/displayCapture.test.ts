@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, TextureSource, type Application } from 'pixi.js';
+import { BitmapText, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, TextureSource, type Application } from 'pixi.js';
 import { Box, Engine, Image, Label, Loader, Scene3DBox, Sprite, type FetchFn } from '../../../src/engine';
 import { recordDisplay, type DisplayCapture } from '../../../src/engine/DisplayCapture';
 import { Rebuilder, Replay } from '../../../bench/mainscreen/rebuild';
@@ -75,16 +75,18 @@ async function scene() {
   const clipped = new Container();
   clipped.addChild(clip);
   clipped.mask = clip;
+  const counter = new BitmapText({ text: '42', style: { fontFamily: 'Arial', fontSize: 24, fill: 0xff8800 } });
+  counter.anchor.set(1, 0.5);
   const box3d = new Scene3DBox();
   box3d.setSize(410, 610);
-  root.addChild(bg, heart, btn, label, hidden, clipped, box3d);
+  root.addChild(bg, heart, btn, label, hidden, clipped, counter, box3d);
   stage.addChild(root);
-  return { stage, root, heart, btn, label, hidden, clipped };
+  return { stage, root, heart, btn, label, hidden, clipped, counter };
 }
 
-type Kind = 'sprite' | 'nineslice' | 'text' | 'graphics' | 'container';
+type Kind = 'sprite' | 'nineslice' | 'text' | 'bitmaptext' | 'graphics' | 'container';
 const kind = (n: Container): Kind => (n instanceof NineSliceSprite ? 'nineslice' : n instanceof PixiSprite ? 'sprite' : n instanceof Text ? 'text'
-  : n instanceof Graphics ? 'graphics' : 'container');
+  : n instanceof BitmapText ? 'bitmaptext' : n instanceof Graphics ? 'graphics' : 'container');
 
 /** What the screen shows of a tree, node by node in draw order. */
 function look(root: Container, urlOf: (n: PixiSprite) => string): unknown[] {
@@ -100,9 +102,9 @@ function look(root: Container, urlOf: (n: PixiSprite) => string): unknown[] {
       Object.assign(row, { url: urlOf(n), frame: [t.frame.x, t.frame.y, t.frame.width, t.frame.height], orig: [t.orig.width, t.orig.height],
         trim: t.trim ? [t.trim.x, t.trim.y] : null, anchor: [n.anchor.x, n.anchor.y], w: r(n.width), h: r(n.height) });
     }
-    if (n instanceof Text) {
+    if (n instanceof Text || n instanceof BitmapText) {
       const s = n.style;
-      Object.assign(row, { text: n.text, fontSize: s.fontSize, fill: (s as any)._fill.color, weight: s.fontWeight, stroke: (s as any)._stroke?.width ?? 0, align: s.align });
+      Object.assign(row, { text: n.text, fontSize: s.fontSize, fill: (s as any)._fill.color, weight: s.fontWeight, stroke: (s as any)._stroke?.width ?? 0, align: s.align, anchor: [n.anchor.x, n.anchor.y] });
     }
     if (n instanceof Graphics) {
       const b = n.getLocalBounds();
@@ -151,6 +153,7 @@ describe('display capture and its rebuild', () => {
     const before = look(s.stage, () => '');
     const pending = recordDisplay(app, 30) as Promise<DisplayCapture>;
     s.label.text = '125';
+    s.counter.text = '47';
     s.heart.x = 40;
     frame();
     s.hidden.visible = true;
