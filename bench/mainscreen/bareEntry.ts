@@ -107,7 +107,7 @@ async function loadRoom(rc: RoomCaptureData): Promise<Room> {
 let three: WebGLRenderer | null = null;
 
 /** Draws the room into the box's screen rectangle, between the 2D draws, as the game does. */
-function drawRoom(room: Room, box: RenderContainer, r: any): void {
+function drawRoom(room: Room, box: RenderContainer, size: { width: number; height: number }, r: any): void {
   const gl = r.gl as WebGL2RenderingContext;
   if (!three) {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
@@ -116,17 +116,19 @@ function drawRoom(room: Room, box: RenderContainer, r: any): void {
     three.autoClear = false;
     three.toneMapping = NoToneMapping;
   }
+  // The camera's viewport, or the box when the capture has none.
+  const vp = room.vp.width > 0 && room.vp.height > 0 ? room.vp : size;
   const res = Number(r.resolution) || 1;
   const tl = box.toGlobal({ x: 0, y: 0 });
-  const br = box.toGlobal({ x: room.vp.width, y: room.vp.height });
+  const br = box.toGlobal({ x: vp.width, y: vp.height });
   const x = Math.round(tl.x * res);
   const w = Math.round((br.x - tl.x) * res);
   const h = Math.round((br.y - tl.y) * res);
   const y = Math.round(gl.drawingBufferHeight - br.y * res);
   if (w <= 0 || h <= 0) return;
   const cam = room.camera;
-  if (cam.isPerspectiveCamera && Math.abs(cam.aspect - room.vp.width / room.vp.height) > 1e-6) {
-    cam.aspect = room.vp.width / room.vp.height;
+  if (cam.isPerspectiveCamera && Math.abs(cam.aspect - vp.width / vp.height) > 1e-6) {
+    cam.aspect = vp.width / vp.height;
     cam.updateProjectionMatrix();
   }
   three.resetState();
@@ -194,19 +196,17 @@ async function main(): Promise<void> {
     capture.room ? loadRoom(capture.room) : Promise.resolve(null),
     Promise.all(extra),
   ]);
-  const boxes: RenderContainer[] = [];
   const rb = new Rebuilder(cap, {
     source: (i) => sources[i] ?? null,
-    scene3d: () => {
+    scene3d: (width, height) => {
       const box: RenderContainer = new RenderContainer({
         render: (r) => {
           if (!room) return;
           const before = counter?.n ?? 0;
-          drawRoom(room, box, r);
+          drawRoom(room, box, { width, height }, r);
           if (counter) stats.draws3D += counter.n - before;
         },
       });
-      boxes.push(box);
       return box;
     },
   });
