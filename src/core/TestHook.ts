@@ -1,6 +1,8 @@
 import { Engine, Renderer } from '../engine';
 import { measureFrames as measureAppFrames, type FrameStats } from '../engine/FrameProbe';
 import { probeRender, type RenderStats } from '../engine/RenderProbe';
+import { recordDisplay } from '../engine/DisplayCapture';
+import { captureRoom } from '../room/RoomCapture';
 import { ResLoader } from './ResLoader';
 import { GlobalConfig } from './GlobalConfig';
 import { PlayDataManager } from './PlayDataManager';
@@ -120,6 +122,13 @@ export function installTestHook(): TestHookApi {
     renderStats(ms: number): Promise<RenderStats> {
       const app = Renderer.app;
       return app ? probeRender(app, ms) : Promise.reject(new Error('no renderer'));
+    },
+    /** The display list and the room now, then `ms` of recorded changes (bench reference page). */
+    async captureDisplay(ms: number): Promise<unknown> {
+      const app = Renderer.app;
+      if (!app) throw new Error('no renderer');
+      const room = captureRoom();
+      return { display: await recordDisplay(app, ms), room };
     },
     audio(): unknown {
       const backend = Engine.sound.backend as { status?: () => unknown };
