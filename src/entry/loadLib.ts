@@ -8,7 +8,7 @@ const libraries: Record<string, () => Promise<unknown>> = {
   'engine-ui': () => import('../ui/index'),
   'engine-3d': () => import('../engine/Engine3D'),
   'qg-analytics': () => import('../platform/QuickGameAnalytics'),
-  game: () => import('../Game'),
+  game: () => import('../app/Game'),
 };
 
 export function installLoadLib(): void {

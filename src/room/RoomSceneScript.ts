@@ -1,11 +1,11 @@
 import type { Object3D, Scene, SkinnedMesh } from 'three';
 import { Engine, Scene3DBox, Script, type Scene3DData, type Sprite } from '../engine';
-import { AppLifecycle } from '../core/AppLifecycle';
+import { AppLifecycle } from '../app/AppLifecycle';
 import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { GameEvent } from '../core/GameEvent';
 import type { PersonData } from '../core/PersonData';
-import { ResLoader } from '../core/ResLoader';
+import { ResLoader } from '../app/ResLoader';
 import { ResourceList } from '../core/ResourceList';
 import { ShareUtil } from '../platform/ShareUtil';
 import { Animator } from './Animator';

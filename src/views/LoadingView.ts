@@ -1,5 +1,5 @@
 import { Engine, Image, Label, Sprite } from '../engine';
-import { AppLifecycle } from '../core/AppLifecycle';
+import { AppLifecycle } from '../app/AppLifecycle';
 import { AudioManager } from '../core/AudioManager';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';

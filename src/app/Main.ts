@@ -1,12 +1,12 @@
-import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend } from './engine';
-import { ENGINE_3D_GLOBAL } from './engine/Engine3D';
+import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend } from '../engine';
+import { ENGINE_3D_GLOBAL } from '../engine/Engine3D';
 import { StartConfig } from './StartConfig';
-import { NativeBridge } from './ads/NativeBridge';
-import { MiAdManager } from './ads/MiAdManager';
-import { AdSwitchConfig } from './ads/AdSwitchConfig';
-import { AppLifecycle } from './core/AppLifecycle';
-import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './core/ResLoader';
-import { LoadingViewUIDesc } from './ui/LoadingViewUI';
+import { NativeBridge } from '../ads/NativeBridge';
+import { MiAdManager } from '../ads/MiAdManager';
+import { AdSwitchConfig } from '../ads/AdSwitchConfig';
+import { AppLifecycle } from './AppLifecycle';
+import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './ResLoader';
+import { LoadingViewUIDesc } from '../ui/LoadingViewUI';
 
 /** Files of the start chain and the page query that shows the debug panel. */
 export const VERSION_FILE = 'version.json';

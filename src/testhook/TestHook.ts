@@ -1,18 +1,18 @@
 import { Engine, Renderer } from '../engine';
 import { measureFrames as measureAppFrames, type FrameStats } from '../engine/FrameProbe';
 import { probeRender, type RenderStats } from '../engine/RenderProbe';
-import { ResLoader } from './ResLoader';
-import { GlobalConfig } from './GlobalConfig';
-import { PlayDataManager } from './PlayDataManager';
-import { UserDataManager } from './UserDataManager';
+import { ResLoader } from '../app/ResLoader';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { UserDataManager } from '../core/UserDataManager';
 import { DefaultHostAdapter } from '../platform/DefaultHostAdapter';
 import type { HostAdapter } from '../platform/HostAdapter';
 import { HostPlatform } from '../platform/HostPlatform';
 import { VivoHostAdapter } from '../platform/VivoHostAdapter';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
-import { installDialogTestHook } from '../views/DialogTestHook';
-import { installRoomTestHook } from '../room/RoomTestHook';
+import { installDialogTestHook } from './DialogTestHook';
+import { installRoomTestHook } from './RoomTestHook';
 
 /** What a browser test reads of the running game. */
 export interface TestState {

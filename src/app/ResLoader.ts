@@ -1,11 +1,11 @@
 import { Engine } from '../engine';
 import { HostPlatform } from '../platform/HostPlatform';
 import { getWx } from '../platform/hostGlobals';
-import { EventBus } from './EventBus';
-import { GameEvent } from './GameEvent';
-import { GlobalConfig } from './GlobalConfig';
-import { ReportEvent } from './ReportEvent';
-import { ResourceList, type ResEntry } from './ResourceList';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { ReportEvent } from '../core/ReportEvent';
+import { ResourceList, type ResEntry } from '../core/ResourceList';
 
 /** Folder name of the unpacked 3D cache, followed by the cache version. */
 const ZIP_DIR_PREFIX = 'DRes';
