@@ -3,7 +3,7 @@ import { ApiClient } from '../platform/ApiClient';
 import { HostPlatform } from '../platform/HostPlatform';
 import { LoginManager } from '../platform/LoginManager';
 import { ShareUtil } from '../platform/ShareUtil';
-import { DAILY_SHARE_KEY, ShareVideoManager, VIDEO_AVAILABLE_KEY } from '../platform/ShareVideoManager';
+import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../platform/ShareVideoManager';
 import { getWx } from '../platform/hostGlobals';
 import { installHostStandIn } from '../platform/installHostStandIn';
 import { UIManager } from '../views/UIManager';
@@ -24,7 +24,6 @@ import { loadWithRetry } from './ResLoader';
 import { ResLoader } from './ResLoader';
 import { ResourceList } from '../core/ResourceList';
 import { StorageUtil } from '../core/StorageUtil';
-import { installTestHook } from '../testhook/TestHook';
 import { TimeUtil } from '../core/TimeUtil';
 import { summarize } from '../core/LogSummary';
 import { UserDataManager } from '../core/UserDataManager';
@@ -112,7 +111,6 @@ export class AppLifecycle {
 
   initLaunch(): void {
     console.log('AppLifecycle initLaunch');
-    if (typeof __TEST__ !== 'undefined' && __TEST__) installTestHook();
     installHostStandIn();
     HostPlatform.installAnalyticsShim();
     HostPlatform.onShow((o) => this.onShowWX(o), (o) => this.onHideWX(o));
@@ -132,13 +130,6 @@ export class AppLifecycle {
     GlobalState.registerDate = TimeUtil.formatDate(first);
     GlobalState.isOverDay = ShareUtil.checkOverDay();
     GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
-    ConfigManager.overDayTest = () => ShareUtil.checkOverDay();
-    UIManager.bannerService = {
-      isShowingBanner: () => ShareVideoManager.Instance.isShowingBanner(),
-      hideBanner: (id?: number) => ShareVideoManager.Instance.hideBanner(id),
-      showADBanner: (id: number, pinY: number) => ShareVideoManager.Instance.showADBanner(id, pinY),
-      restoreBanner: (id: number, pinY: number) => ShareVideoManager.Instance.restoreBanner(id, pinY),
-    };
 
     this.readSystemInfo();
     HostPlatform.Instance.setLoadingProgress(0);

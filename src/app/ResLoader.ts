@@ -62,7 +62,15 @@ export class ResLoader {
   loadingRes = false;
   resLoaded = false;
   loadHandler: (() => void) | null = null;
-  threeDResDir = '';
+
+  /** Folder of the unpacked 3D cache; kept in the resource list, where the room reads it. */
+  get threeDResDir(): string {
+    return ResourceList.threeDResDir;
+  }
+
+  set threeDResDir(dir: string) {
+    ResourceList.threeDResDir = dir;
+  }
 
   constructor() {
     this.reset();
@@ -71,6 +79,7 @@ export class ResLoader {
   reset(): void {
     this.loadingRes = false;
     this.resLoaded = false;
+    this.threeDResDir = '';
     const wx = getWx();
     if (wx && GlobalConfig.useZip) {
       this.threeDResDir = `${wx.env?.USER_DATA_PATH ?? ''}/${ZIP_DIR_PREFIX}${GlobalConfig.tResVer}/`;

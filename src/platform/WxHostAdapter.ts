@@ -8,7 +8,7 @@ import { GlobalState } from '../core/GlobalState';
 import { ReportEvent } from '../core/ReportEvent';
 import { UserDataManager } from '../core/UserDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
-import { UIManager } from '../views/UIManager';
+import { Notice } from '../core/Notice';
 import type { HostAdapter, LoginHandler, LoginRecord } from './HostAdapter';
 import { HostPlatform } from './HostPlatform';
 import { ShareUtil } from './ShareUtil';
@@ -411,7 +411,7 @@ export class WxHostAdapter implements HostAdapter {
     const now = Engine.now();
     if (this.lastEndVideoAdTime > 0 && now - this.lastEndVideoAdTime < VIDEO_GAP_MS) {
       const left = Math.ceil((VIDEO_GAP_MS - (now - this.lastEndVideoAdTime)) / 1000);
-      UIManager.Instance.showTips(GAP_TOAST_HEAD + left + GAP_TOAST_TAIL);
+      Notice.showTips(GAP_TOAST_HEAD + left + GAP_TOAST_TAIL);
       return;
     }
     this.curVideoPos = place;
@@ -502,5 +502,3 @@ export class WxHostAdapter implements HostAdapter {
   addShortcut(): void {}
 }
 
-// The messenger profile builds this adapter when the host object is present.
-HostPlatform.wxAdapterFactory = () => new WxHostAdapter();

@@ -9,12 +9,20 @@ import { OfflineManager } from '../../../src/core/OfflineManager';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { PlayDataManager } from '../../../src/core/PlayDataManager';
-import { UIManager } from '../../../src/views/UIManager';
+import { UIManager, uiNotice } from '../../../src/views/UIManager';
+import { Notice } from '../../../src/core/Notice';
+import { registerMessengerAdapter } from '../../../src/app/messengerHost';
+import { registerQuickGameAdapter } from '../../../src/app/quickGameHost';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
 import { ApiClient } from '../../../src/platform/ApiClient';
 import { LoginManager } from '../../../src/platform/LoginManager';
 import { ShareVideoManager } from '../../../src/platform/ShareVideoManager';
 import type { GameEvent } from '../../../src/core/GameEvent';
+
+// The seams the start-up layer sets: both hosts' adapters and the UI manager's notices.
+registerQuickGameAdapter();
+registerMessengerAdapter();
+Notice.bind(uiNotice);
 
 const configSnapshot = structuredClone({ ...GlobalConfig });
 
