@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { ApiClient } from '../platform/ApiClient';
 import { HostPlatform } from '../platform/HostPlatform';
 import { LoginManager } from '../platform/LoginManager';

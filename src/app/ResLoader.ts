@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { HostPlatform } from '../platform/HostPlatform';
 import { getWx } from '../platform/hostGlobals';
 import { EventBus } from '../core/EventBus';

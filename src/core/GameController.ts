@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { AudioManager } from './AudioManager';
 import type { AttrData } from './AttrData';
 import type { BigNumber } from './BigNumber';

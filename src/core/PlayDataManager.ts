@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { AttrData } from './AttrData';
 import { BabyData } from './BabyData';
 import type { BigNumber } from './BigNumber';

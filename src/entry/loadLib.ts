@@ -5,9 +5,9 @@
 const libraries: Record<string, () => Promise<unknown>> = {
   index: () => import('./index'),
   'engine-core': () => import('../engine/index'),
-  'engine-ui': () => import('../ui/index'),
+  'engine-ui': () => import('../app/uiLibrary'),
   'engine-3d': () => import('../engine/Engine3D'),
-  'qg-analytics': () => import('../platform/QuickGameAnalytics'),
+  'qg-analytics': () => import('../app/qgAnalyticsLibrary'),
   game: () => import('../app/Game'),
 };
 

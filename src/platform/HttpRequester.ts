@@ -1,4 +1,4 @@
-import { Engine, httpRequest, HttpError, type HttpResponse } from '../engine';
+import { Engine, httpRequest, HttpError, type HttpResponse } from '../engine/base';
 import { GlobalState } from '../core/GlobalState';
 import { HostKind } from './HostKind';
 

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
 import { GlobalConfig } from '../core/GlobalConfig';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { ConfigManager } from '../core/ConfigManager';
 import { ConfigState } from '../core/ConfigState';
 import { EventBus } from '../core/EventBus';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { GlobalState } from '../core/GlobalState';
 import { Settings } from '../core/settings/Settings';
 import type { HostAdapter, LoginHandler, LoginRecord } from './HostAdapter';

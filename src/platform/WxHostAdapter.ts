@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { AudioManager } from '../core/AudioManager';
 import { ConfigManager } from '../core/ConfigManager';
 import { EventBus } from '../core/EventBus';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { ConfigManager } from '../core/ConfigManager';
 import { GameController } from '../core/GameController';

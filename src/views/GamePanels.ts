@@ -1,4 +1,4 @@
-import { Tween } from '../engine';
+import { Tween } from '../engine/base';
 import type { PersonCfg } from '../core/GameTables';
 
 /** A slide-in panel of the main screen. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { AppLifecycle, FIRST_RUN_KEY, LAST_START_KEY } from '../../../src/app/AppLifecycle';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameDataCodec } from '../../../src/core/GameDataCodec';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../../src/engine';
+import { setHttpTransport } from '../../../src/engine/base';
 import { AppLifecycle } from '../../../src/app/AppLifecycle';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError, MAX_ANSWER_BYTES, httpRequest, setHttpTransport } from '../../../src/engine';
+import { HttpError, MAX_ANSWER_BYTES, httpRequest, setHttpTransport } from '../../../src/engine/base';
 import { AppLifecycle } from '../../../src/app/AppLifecycle';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';

@@ -1,4 +1,4 @@
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { EventBus } from '../../../src/core/EventBus';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { GlobalState } from '../../../src/core/GlobalState';

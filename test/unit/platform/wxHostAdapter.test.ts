@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { SoundName } from '../../../src/core/SoundName';
 import { AppLifecycle } from '../../../src/app/AppLifecycle';
