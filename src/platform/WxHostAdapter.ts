@@ -72,13 +72,22 @@ function stageSize(): { w: number; h: number } {
   return { w: Number(s?.width) || 750, h: Number(s?.height) || 1334 };
 }
 
+/** The login record handed over; kept outside the class so that the module has no load-time work. */
+let loginInfo: LoginRecord = {};
+
 /**
  * The messenger host adapter: host login with user info, the share menu and shares with an
  * invitation query checked on return, the host banner with its rebuild rule and placement,
  * rewarded videos with a minimum gap, and analytics reports.
  */
 export class WxHostAdapter implements HostAdapter {
-  static sInfo: LoginRecord = {};
+  static get sInfo(): LoginRecord {
+    return loginInfo;
+  }
+
+  static set sInfo(info: LoginRecord) {
+    loginInfo = info;
+  }
 
   showBannerPos = 0;
   loginParams: LoginRecord | null = null;
