@@ -22,6 +22,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts'],
     plugins: { local: folderRules },
-    rules: { 'local/folder-imports': 'off' },
+    rules: { 'local/folder-imports': 'error' },
   },
 );

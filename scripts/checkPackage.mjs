@@ -81,3 +81,61 @@ export function checkPackage(dir) {
   if (first >= FIRST_PACKAGE_LIMIT) faults.push(`first package ${first} bytes, limit ${FIRST_PACKAGE_LIMIT}`);
   return faults;
 }
+
+/**
+ * Strings that only one part of the code holds, so that a bundle holding that part holds the
+ * string (log texts and member names survive minifying).
+ */
+export const CODE_MARKERS = {
+  testHook: { 'src/testhook/TestHook.ts': 'loadingViewBound', 'src/testhook/DialogTestHook.ts': 'guidePath', 'src/testhook/RoomTestHook.ts': 'roomTimeScale' },
+  messenger: { 'src/platform/WxHostAdapter.ts': 'onShareAppMessage pos', 'src/ads/WxAdSet.ts': 'WxAdSet start' },
+  quickGame: { 'src/platform/VivoHostAdapter.ts': 'VivoHostAdapter init', 'src/ads/QgBoxPortalAd.ts': 'createBoxPortalAd' },
+};
+
+/** Host code a profile's package must hold, and host code it must not. */
+export const PROFILE_CODE = {
+  vivo: { own: 'quickGame', other: 'messenger' },
+  wechat: { own: 'messenger', other: 'quickGame' },
+};
+
+function scriptsText(dir) {
+  return filesUnder(dir).filter((f) => /\.(m?js|cjs)$/.test(f)).map((f) => [f, readFileSync(path.join(dir, f), 'utf8')]);
+}
+
+/** Faults of a built folder for code parts it must not hold (`banned`) or must hold (`required`). */
+export function markerFaults(dir, { banned = [], required = [] } = {}) {
+  const scripts = scriptsText(dir);
+  const faults = [];
+  for (const part of banned) {
+    for (const [src, marker] of Object.entries(CODE_MARKERS[part])) {
+      for (const [f, text] of scripts) if (text.includes(marker)) faults.push(`${f}: holds ${part} code (${src})`);
+    }
+  }
+  for (const part of required) {
+    for (const [src, marker] of Object.entries(CODE_MARKERS[part])) {
+      if (!scripts.some(([, text]) => text.includes(marker))) faults.push(`${part} code missing (${src})`);
+    }
+  }
+  return faults;
+}
+
+/** Faults of a markers table against the sources: each marker must occur in its own file and in no other. */
+export function markerSourceFaults(root) {
+  const faults = [];
+  const sources = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = path.join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (name.endsWith('.ts')) sources.push([path.relative(root, p).split(path.sep).join('/'), readFileSync(p, 'utf8')]);
+    }
+  };
+  walk(path.join(root, 'src'));
+  for (const part of Object.values(CODE_MARKERS)) {
+    for (const [src, marker] of Object.entries(part)) {
+      const holders = sources.filter(([, t]) => t.includes(marker)).map(([f]) => f);
+      if (holders.length !== 1 || holders[0] !== src) faults.push(`marker "${marker}" of ${src} is held by: ${holders.join(', ') || 'no file'}`);
+    }
+  }
+  return faults;
+}

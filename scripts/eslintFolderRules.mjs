@@ -19,6 +19,14 @@ export const FOLDER_RULES = {
 /** Places only the app layer may import. */
 const APP_ONLY = ['testhook'];
 
+/** The rendering libraries, and the only folders that may import them. */
+export const RENDER_PACKAGES = ['pixi.js', 'three'];
+export const RENDER_FOLDERS = ['engine', 'room'];
+
+function isRenderPackage(spec) {
+  return RENDER_PACKAGES.some((p) => spec === p || spec.startsWith(p + '/'));
+}
+
 const srcRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'src');
 
 function placeOf(file) {
@@ -42,9 +50,13 @@ export const folderImports = {
     if (!from || !from.includes('/')) return {};
     const folder = folderOf(from);
     const allowed = FOLDER_RULES[folder];
-    if (!allowed) return {};
     const check = (node, spec) => {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      if (typeof spec !== 'string') return;
+      if (isRenderPackage(spec)) {
+        if (!RENDER_FOLDERS.includes(folder)) context.report({ node, messageId: 'banned', data: { from: folder, to: spec } });
+        return;
+      }
+      if (!allowed || !spec.startsWith('.')) return;
       const target = placeOf(path.resolve(path.dirname(context.filename), spec));
       if (target === null) return;
       const to = folderOf(target);

@@ -92,7 +92,7 @@ export function hostBuildOptions(root, outDir) {
           'weapp-adapter': path.join(root, 'src/hostrt/weappAdapter.ts'),
           'libs/min/engine-adapter': path.join(root, 'src/hostrt/engineAdapter.ts'),
           'libs/index': path.join(root, 'src/entry/index.ts'),
-          'libs/game': path.join(root, 'src/Game.ts'),
+          'libs/game': path.join(root, 'src/app/Game.ts'),
         },
         preserveEntrySignatures: 'allow-extension',
         output: {

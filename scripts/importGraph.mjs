@@ -88,9 +88,11 @@ export function findCycles(graph) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // node scripts/importGraph.mjs [folder]: src/ of the repository unless a folder is given.
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const cycles = findCycles(buildGraph(path.join(root, 'src')));
+  const dir = process.argv[2] ? path.resolve(process.argv[2]) : path.join(root, 'src');
+  const cycles = findCycles(buildGraph(dir));
   for (const c of cycles) console.error('import cycle: ' + c.map((f) => path.relative(root, f)).join(' ↔ '));
   if (cycles.length) process.exit(1);
-  console.log('no runtime import cycle in src/');
+  console.log(`no runtime import cycle in ${path.relative(root, dir) || '.'}/`);
 }

@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, browser tests. Installs what is missing first.
+// npm test: type check, lint (folder rules included), runtime import cycles, unit tests, host packages, browser tests. Installs what is missing first.
 import { spawnSync } from 'node:child_process';
 import { ensureNodeModules, ensureBrowser } from './ensure.mjs';
 
@@ -6,7 +6,8 @@ ensureNodeModules();
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['lint (with the folder rules)', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['import cycles', 'node', ['scripts/importGraph.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['host packages', 'node', ['scripts/checkPackages.mjs']],
   ['browser tests', 'node', ['test/browser/run.mjs']],

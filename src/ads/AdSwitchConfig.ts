@@ -1,5 +1,5 @@
 import { summarize } from '../core/LogSummary';
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { Settings } from '../core/settings/Settings';
 import { errorText, loadRemoteRecord, noCache } from './RemoteJson';
 

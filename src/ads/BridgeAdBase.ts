@@ -1,5 +1,5 @@
 import { summarize } from '../core/LogSummary';
-import { EventDispatcher } from '../engine';
+import { EventDispatcher } from '../engine/base';
 import type { CallRecord } from './NativeProtocol';
 
 export const DESTROYED_REASON = 'ad destroyed';

@@ -1,5 +1,5 @@
 import { summarize } from '../core/LogSummary';
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { BridgeAdBase } from './BridgeAdBase';
 import type { CallRecord } from './NativeProtocol';
 

@@ -1,5 +1,5 @@
 import { summarize } from '../core/LogSummary';
-import { EventDispatcher } from '../engine';
+import { EventDispatcher } from '../engine/base';
 import { NativeBridge } from './NativeBridge';
 import { VideoAdEvent } from './VideoAdEvent';
 import { VideoLoadState } from './VideoLoadState';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { Settings } from '../core/settings/Settings';
 
 export const GAME_SWITCH_PATH = '/switch/kqtzu/vivo_0710/config.json';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { HostSdkBase, type HostKind } from './HostSdkBase';
 import { HostAdConfig } from './HostAdConfig';
 import { MiAdManager } from './MiAdManager';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { summarize } from '../core/LogSummary';
 import { TipsUtil } from '../core/TipsUtil';
 import { NativeBridge } from './NativeBridge';

@@ -1,4 +1,4 @@
-import { Engine, EventDispatcher } from '../engine';
+import { Engine, EventDispatcher } from '../engine/base';
 import { summarize } from '../core/LogSummary';
 import { TipsUtil } from '../core/TipsUtil';
 import {

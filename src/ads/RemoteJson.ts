@@ -1,4 +1,4 @@
-import { Engine, httpRequest } from '../engine';
+import { Engine, httpRequest } from '../engine/base';
 
 /** GETs a JSON record; rejects on any failure or when the answer is not a plain record. */
 export async function loadRemoteRecord(url: string): Promise<Record<string, unknown>> {

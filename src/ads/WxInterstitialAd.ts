@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { HostAdConfig } from './HostAdConfig';
 import { hostErrorText, hostPromise, type AdSetOwner } from './AdSetOwner';
 

@@ -1,12 +1,10 @@
-import { HostSdk, type HostAdSetFactory } from './HostSdk';
-import { QgAdSet } from './QgAdSet';
-import { WxAdSet } from './WxAdSet';
+import type { HostAdSetFactory } from './HostSdk';
+import { qgAdSetFactory } from './QgAdSetFactory';
+import { wxAdSetFactory } from './WxAdSetFactory';
 
-/** `Init` builds the short-video and messenger set, or the quick-game set, for the host found. */
-export const hostAdSetFactory: HostAdSetFactory = (kind, _platform, owner) => {
-  if (kind === 'tt' || kind === 'wx') return new WxAdSet(owner) as any;
-  if (kind === 'qg') return new QgAdSet(owner) as any;
-  return null;
-};
-
-HostSdk.adSetFactory = hostAdSetFactory;
+/**
+ * Both hosts' ad sets: the short-video and messenger set, or the quick-game set, for the host
+ * found. A build registers only its own profile's factory (see the start-up layer).
+ */
+export const hostAdSetFactory: HostAdSetFactory = (kind, platform, owner) =>
+  wxAdSetFactory(kind, platform, owner) ?? qgAdSetFactory(kind, platform, owner);

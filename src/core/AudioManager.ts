@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { EventBus } from './EventBus';
 import { GameEvent } from './GameEvent';
 import { SoundName } from './SoundName';

@@ -1,4 +1,4 @@
-import { Engine, Tween } from '../engine';
+import { Engine } from '../engine/base';
 import { AudioManager } from './AudioManager';
 import type { AttrData } from './AttrData';
 import type { BigNumber } from './BigNumber';
@@ -15,11 +15,8 @@ import { attrBabyCfg, attrIncome, isAttrOpen } from './rules/AttrRules';
 import { SoundName } from './SoundName';
 import { ViewOpener } from './ViewOpener';
 
-/** A slide-in panel of the main screen. */
+/** A panel of the main screen. */
 interface PanelLike {
-  x: number;
-  visible: boolean;
-  updateView?(cfg?: unknown): void;
   initView?(): void;
 }
 
@@ -31,15 +28,19 @@ interface SkinLike {
 export interface GameViewLike {
   personTab?: { removeChildren(): unknown; addChild(child: any): unknown; children?: readonly any[] } | null;
   bottomView?: PanelLike | null;
-  btnView?: PanelLike | null;
-  weekBox?: PanelLike | null;
-  showBox?: PanelLike | null;
-  unlockPersonBox?: PanelLike | null;
   coin?: { text: string } | null;
   doubleImg?: { visible: boolean } | null;
   upgradeBtn?: SkinLike | null;
   testImg?: SkinLike | null;
   upgradeImg?: SkinLike | null;
+  /** Slides the person's panels in, drawn for the person's table entry. */
+  showPersonPanels?(cfg: PersonCfg | null): void;
+  /** Parks the person's panels off screen. */
+  hidePersonPanels?(): void;
+  /** Slides the unlock box in, drawn for the person's table entry. */
+  showUnlockPersonBox?(cfg: PersonCfg | null): void;
+  /** Parks the unlock box off screen. */
+  hideUnlockPersonBox?(): void;
 }
 
 /** A person tab of the main screen. */
@@ -309,58 +310,22 @@ export class GameController {
   }
 
   updateUnlockPersonBox(): void {
-    const box = this.gameUI?.unlockPersonBox;
     if (this.isCurPersonUnlock()) {
-      if (box) {
-        box.visible = false;
-        box.x = 750;
-      }
+      this.gameUI?.hideUnlockPersonBox?.();
       this.showPersonView();
     } else {
       this.hidePersonView();
-      if (box) {
-        box.updateView?.(this.curPersonCfg);
-        box.visible = true;
-        Tween.to(box, { x: 0 }, 250);
-      }
+      this.gameUI?.showUnlockPersonBox?.(this.curPersonCfg);
     }
   }
 
   showPersonView(): void {
     this.upgradeBtnState = false;
-    const ui = this.gameUI;
-    if (!ui) return;
-    if (ui.bottomView) {
-      ui.bottomView.updateView?.(this.curPersonCfg);
-      ui.bottomView.visible = true;
-      Tween.to(ui.bottomView, { x: 0 }, 250);
-    }
-    for (const panel of [ui.btnView, ui.weekBox]) {
-      if (!panel) continue;
-      panel.x = -375;
-      panel.visible = true;
-      panel.updateView?.();
-      Tween.to(panel, { x: 0 }, 300);
-    }
-    if (ui.showBox) {
-      ui.showBox.x = 750;
-      ui.showBox.visible = true;
-      Tween.to(ui.showBox, { x: 340 }, 300);
-    }
+    this.gameUI?.showPersonPanels?.(this.curPersonCfg);
   }
 
   hidePersonView(): void {
-    const ui = this.gameUI;
-    if (!ui) return;
-    const park = (p: PanelLike | null | undefined, x: number): void => {
-      if (!p) return;
-      p.visible = false;
-      p.x = x;
-    };
-    park(ui.bottomView, 750);
-    park(ui.btnView, -375);
-    park(ui.weekBox, -375);
-    park(ui.showBox, 750);
+    this.gameUI?.hidePersonPanels?.();
   }
 
   selectPerson(i: number): void {
@@ -482,3 +447,6 @@ export class GameController {
     ViewOpener.open('GetView', { getType: GetViewType.DoubleGet, isFree });
   }
 }
+
+// The record manager reaches the running game through this seam (it never imports the controller).
+PlayDataManager.currentGame = () => GameController.Instance;

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { BigNumberUtil } from './BigNumberUtil';
 import { GameController } from './GameController';
 import { PlayDataManager } from './PlayDataManager';

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { AttrData } from './AttrData';
 import { BabyData } from './BabyData';
 import type { BigNumber } from './BigNumber';
@@ -6,7 +6,6 @@ import { BigNumberUtil } from './BigNumberUtil';
 import { ConfigManager } from './ConfigManager';
 import { EventBus } from './EventBus';
 import { FuncBtnType } from './FuncBtnType';
-import { GameController } from './GameController';
 import { GameEvent } from './GameEvent';
 import type { PersonCfg } from './GameTables';
 import { PersonData } from './PersonData';
@@ -29,8 +28,18 @@ const MEND_LOG_LINES = 12;
 type BtnRecord = { hasShow: boolean };
 
 /** Owns the player record and carries out the game's rules on it. */
+/** The running game as the record manager needs it: the current person and the week card. */
+export interface CurrentGame {
+  readonly curPersonIndex: number;
+  readonly curPersonCfg: PersonCfg | null;
+  getCurPersonData(): PersonData;
+  showWeekRewardView(pregnant: PregnantData): void;
+}
+
 export class PlayDataManager {
   private static _instance: PlayDataManager | null = null;
+  /** The game controller, bound by its own module. */
+  static currentGame: (() => CurrentGame) | null = null;
 
   static get Instance(): PlayDataManager {
     if (!PlayDataManager._instance) PlayDataManager._instance = new PlayDataManager();
@@ -38,6 +47,12 @@ export class PlayDataManager {
   }
 
   playData: PlayData | null = null;
+
+  private get game(): CurrentGame {
+    const get = PlayDataManager.currentGame;
+    if (!get) throw new Error('[PlayDataManager] no game controller bound');
+    return get();
+  }
 
   /**
    * The stored text as it was read, while it still has to reach the backup key: set when the
@@ -210,7 +225,7 @@ export class PlayDataManager {
     preg.weekday = 0;
     this.initWeekMaxPro(preg);
     if (preg.week > this.playData!.maxWeek) this.playData!.maxWeek = preg.week;
-    GameController.Instance.showWeekRewardView(preg);
+    this.game.showWeekRewardView(preg);
   }
 
   initWeekMaxPro(preg: PregnantData): void {
@@ -225,7 +240,7 @@ export class PlayDataManager {
   }
 
   babyBirth(preg: PregnantData): void {
-    const gc = GameController.Instance;
+    const gc = this.game;
     const person = gc.getCurPersonData();
     const baby = new BabyData();
     baby.mass = preg.mass;
@@ -240,7 +255,7 @@ export class PlayDataManager {
   }
 
   buyNextBaby(): void {
-    const gc = GameController.Instance;
+    const gc = this.game;
     const person = gc.getCurPersonData();
     this.initPregnantData(person, gc.curPersonCfg!, true);
     this.openMetAttrs(person.pregnantData);
@@ -301,12 +316,12 @@ export class PlayDataManager {
   }
 
   getBabyCount(): number {
-    const p = GameController.Instance.getCurPersonData();
+    const p = this.game.getCurPersonData();
     return p && p.babyDatas ? p.babyDatas.length : 0;
   }
 
   getNewBabyCoin(): BigNumber {
-    const cfg = GameController.Instance.curPersonCfg!;
+    const cfg = this.game.curPersonCfg!;
     return BigNumberUtil.numberToData(cfg.baby[this.getBabyCount()].price);
   }
 

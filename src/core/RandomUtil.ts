@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 
 /** Random whole numbers and clamping. */
 export class RandomUtil {

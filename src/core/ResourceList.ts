@@ -15,6 +15,8 @@ export class ResourceList {
   static readonly dataPath = 'res/data/gameData.bin';
   static readonly sceneDir = 'res/3d/';
   static readonly lh = { Scene: ResourceList.sceneDir + 'room.gltf' };
+  /** Folder of the unpacked 3D cache on hosts that unzip it ('' where the scene loads from the package). */
+  static threeDResDir = '';
 
   static dataList(): ResEntry[] {
     return [{ url: ResourceList.dataPath, type: 'text' }];

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { GlobalConfig } from './GlobalConfig';
 
 /** Local storage under keys prefixed with the package name and "_". */

@@ -5,10 +5,10 @@
 const libraries: Record<string, () => Promise<unknown>> = {
   index: () => import('./index'),
   'engine-core': () => import('../engine/index'),
-  'engine-ui': () => import('../ui/index'),
+  'engine-ui': () => import('../app/uiLibrary'),
   'engine-3d': () => import('../engine/Engine3D'),
-  'qg-analytics': () => import('../platform/QuickGameAnalytics'),
-  game: () => import('../Game'),
+  'qg-analytics': () => import('../app/qgAnalyticsLibrary'),
+  game: () => import('../app/Game'),
 };
 
 export function installLoadLib(): void {

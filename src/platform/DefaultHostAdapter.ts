@@ -1,9 +1,9 @@
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
 import { UserDataManager } from '../core/UserDataManager';
-import { UIManager } from '../views/UIManager';
+import { Notice } from '../core/Notice';
 import type { HostAdapter, LoginHandler, LoginRecord, ModalOptions } from './HostAdapter';
-import { HostPlatform } from './HostPlatform';
+import { HostKind } from './HostKind';
 import { ShareUtil } from './ShareUtil';
 import { getQg, getWx } from './hostGlobals';
 
@@ -72,11 +72,11 @@ export class DefaultHostAdapter implements HostAdapter {
       btnArr.push({ title: options.cancelText || '取消', callback: () => success?.({ cancel: true }) });
     }
     btnArr.push({ title: options.confirmText || '确定', callback: () => success?.({ confirm: true }) });
-    UIManager.Instance.showModal({ title: options.title || '提示', content: options.content || '', btnArr });
+    Notice.showModal({ title: options.title || '提示', content: options.content || '', btnArr });
   }
 
   setLoadingProgress(percent: number | string): void {
-    if (!HostPlatform.IsOppo()) return;
+    if (!HostKind.IsOppo()) return;
     console.log('setLoadingProgress', percent);
     const qg = getQg();
     if (!qg) return;

@@ -4,12 +4,11 @@ import { summarize } from '../core/LogSummary';
 import { GlobalState } from '../core/GlobalState';
 import { PlatformType } from '../core/PlatformType';
 import { Settings } from '../core/settings/Settings';
-import { UIManager } from '../views/UIManager';
+import { Notice } from '../core/Notice';
 import { DefaultHostAdapter } from './DefaultHostAdapter';
+import { HostKind } from './HostKind';
 import type { HostAdapter } from './HostAdapter';
 import { HttpRequester } from './HttpRequester';
-import { ShareUtil } from './ShareUtil';
-import { VivoHostAdapter } from './VivoHostAdapter';
 import { getQg, getWx } from './hostGlobals';
 
 export type FocusHook = ((options: any) => void) | null | undefined;
@@ -26,8 +25,11 @@ export class HostPlatform {
   static isIos: boolean | undefined = undefined;
   static isLowDevice: boolean | undefined = undefined;
 
-  /** Builds the messenger host adapter; plugged in by that adapter's module. */
+  /** The host adapters this build holds, registered by the start-up layer for the build's profile. */
   static wxAdapterFactory: (() => HostAdapter) | null = null;
+  static qgAdapterFactory: (() => HostAdapter) | null = null;
+  /** Binds the quick-game host's own show and hide hooks; false where the host has none. */
+  static qgFocusBinder: ((qg: any, show: FocusHook, hide: FocusHook) => boolean) | null = null;
 
   private static visibilityBound = false;
 
@@ -44,7 +46,12 @@ export class HostPlatform {
       }
     } else if (platform === PlatformType.Vivo && getQg()) {
       HostPlatform.isQgHost = true;
-      adapter = new VivoHostAdapter();
+      if (HostPlatform.qgAdapterFactory) {
+        adapter = HostPlatform.qgAdapterFactory();
+      } else {
+        console.warn('HostPlatform: no quick-game host adapter in this build; using the default adapter');
+        adapter = new DefaultHostAdapter();
+      }
     } else {
       adapter = new DefaultHostAdapter();
     }
@@ -63,22 +70,22 @@ export class HostPlatform {
     HostPlatform.visibilityBound = false;
   }
 
-  static IsWeb(): boolean { return GlobalConfig.Platform === PlatformType.Web; }
-  static IsWechat(): boolean { return GlobalConfig.Platform === PlatformType.Wechat; }
-  static IsOppo(): boolean { return GlobalConfig.Platform === PlatformType.Oppo; }
-  static IsVivo(): boolean { return GlobalConfig.Platform === PlatformType.Vivo; }
-  static IsQQ(): boolean { return GlobalConfig.Platform === PlatformType.QQ; }
-  static IsTouTiao(): boolean { return GlobalConfig.Platform === PlatformType.TouTiao; }
-  static IsQutoutiao(): boolean { return GlobalConfig.Platform === PlatformType.Qutoutiao; }
-  static IsTencentGame(): boolean { return HostPlatform.IsWechat() || HostPlatform.IsQQ(); }
+  static IsWeb(): boolean { return HostKind.IsWeb(); }
+  static IsWechat(): boolean { return HostKind.IsWechat(); }
+  static IsOppo(): boolean { return HostKind.IsOppo(); }
+  static IsVivo(): boolean { return HostKind.IsVivo(); }
+  static IsQQ(): boolean { return HostKind.IsQQ(); }
+  static IsTouTiao(): boolean { return HostKind.IsTouTiao(); }
+  static IsQutoutiao(): boolean { return HostKind.IsQutoutiao(); }
+  static IsTencentGame(): boolean { return HostKind.IsTencentGame(); }
 
   /** The quick-game host object, else the messenger host object, else null. */
   static getPlatform(): any {
-    return getQg() ?? getWx() ?? null;
+    return HostKind.getPlatform();
   }
 
   static canUseOpenData(): boolean {
-    return ShareUtil.isMiniGameHost() && HostPlatform.IsTencentGame() && !!GlobalConfig.SupportOpenDomain && getWx() !== null;
+    return HostKind.isMiniGameHost() && HostPlatform.IsTencentGame() && !!GlobalConfig.SupportOpenDomain && getWx() !== null;
   }
 
   static reportFirstDay(event: string, data?: Record<string, unknown>): void {
@@ -96,7 +103,7 @@ export class HostPlatform {
       console.log('HostPlatform.onShow quick-game host, isplaymuisc:', GlobalState.isplaymuisc);
       if (GlobalState.isplaymuisc) AudioManager.Instance.stopMusic();
       // Hide saves, stores the hide time and pauses; show measures the absence, as on other hosts.
-      if (!VivoHostAdapter.bindFocusHooks(qg, showHook, hideHook)) HostPlatform.bindVisibility(showHook, hideHook);
+      if (!HostPlatform.qgFocusBinder?.(qg, showHook, hideHook)) HostPlatform.bindVisibility(showHook, hideHook);
       return;
     }
     const wx = getWx();
@@ -146,10 +153,10 @@ export class HostPlatform {
     const qg = getQg();
     if (!qg || typeof qg.installShortcut !== 'function') return;
     qg.installShortcut({
-      success: () => UIManager.Instance.showTips(TOAST_SHORTCUT_OK),
+      success: () => Notice.showTips(TOAST_SHORTCUT_OK),
       fail: (err: unknown) => {
         console.log('installShortcut fail', JSON.stringify(err));
-        UIManager.Instance.showTips(TOAST_SHORTCUT_FAIL);
+        Notice.showTips(TOAST_SHORTCUT_FAIL);
       },
       complete: () => {},
     });

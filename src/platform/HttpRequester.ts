@@ -1,6 +1,6 @@
-import { Engine, httpRequest, HttpError, type HttpResponse } from '../engine';
+import { Engine, httpRequest, HttpError, type HttpResponse } from '../engine/base';
 import { GlobalState } from '../core/GlobalState';
-import { HostPlatform } from './HostPlatform';
+import { HostKind } from './HostKind';
 
 export type HttpCallback = (error: unknown, data: unknown) => void;
 
@@ -30,7 +30,7 @@ export class HttpRequester {
 
   constructor(callback: HttpCallback | null) {
     this.httpCallback = callback;
-    if (HostPlatform.IsOppo()) this.http.timeoutMs = OPPO_TIMEOUT_MS;
+    if (HostKind.IsOppo()) this.http.timeoutMs = OPPO_TIMEOUT_MS;
   }
 
   sendGet(url: string, params: unknown, responseType: 'json' | 'text' = 'json', headers: Record<string, string> | null = null): void {
@@ -79,7 +79,7 @@ export class HttpRequester {
   onHttpRequestComplete(res: HttpResponse): void {
     if (!this.httpCallback) return;
     let t = Engine.now();
-    if (!HostPlatform.IsQutoutiao()) {
+    if (!HostKind.IsQutoutiao()) {
       const h = res.getHeader(DATE_HEADER);
       t = h ? Date.parse(h) : NaN;
     }

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { Settings } from '../core/settings/Settings';
 import { getQg } from './hostGlobals';
 

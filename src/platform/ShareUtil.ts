@@ -1,12 +1,12 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { PlatformType } from '../core/PlatformType';
 import { StorageUtil } from '../core/StorageUtil';
 import { TimeUtil } from '../core/TimeUtil';
-import { ShareVideoManager } from './ShareVideoManager';
-import { getQg, getWx } from './hostGlobals';
+import { getDeviceRatio } from '../core/DeviceRatio';
+import { HostKind } from './HostKind';
 
 /** Share content: an image and a text. */
 export interface ShareInfo {
@@ -19,6 +19,9 @@ export const CUR_PLAY_DAY_KEY = 'curPlayDay';
 
 /** Completing videos and shares, share content, the new-day test and the screen ratio. */
 export class ShareUtil {
+  /** The share and video bookkeeping's count of a completed share; bound by that module. */
+  static shareCompleted: ((place: number, fromVideoFail: boolean) => void) | null = null;
+
   /** A video counts as watched: `ShowAdCompleted`, then `CloseShowAd`. */
   static finishVideo(place: number): void {
     EventBus.Instance.event(GameEvent.ShowAdCompleted, place);
@@ -26,7 +29,8 @@ export class ShareUtil {
   }
 
   static finishShare(place: number, _flag = false, fromVideoFail = false): void {
-    ShareVideoManager.Instance.onShowAdCompleted(place, fromVideoFail);
+    if (ShareUtil.shareCompleted) ShareUtil.shareCompleted(place, fromVideoFail);
+    else console.warn('[ShareUtil] no share bookkeeping bound; share not counted');
     EventBus.Instance.event(GameEvent.ShowAdCompleted, place);
     EventBus.Instance.event(GameEvent.CloseShowAd, place);
   }
@@ -53,14 +57,10 @@ export class ShareUtil {
   }
 
   static getDeviceRatio(): number {
-    const stage = Engine.stage;
-    const w = Number(stage?.width) || 750;
-    const h = Number(stage?.height) || 1334;
-    return h / w;
+    return getDeviceRatio();
   }
 
   static isMiniGameHost(): boolean {
-    const g = globalThis as any;
-    return getQg() !== null || getWx() !== null || (g.tt !== undefined && g.tt !== null);
+    return HostKind.isMiniGameHost();
   }
 }

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { ConfigManager } from '../core/ConfigManager';
 import { ConfigState } from '../core/ConfigState';
 import { EventBus } from '../core/EventBus';
@@ -10,7 +10,7 @@ import { ReportEvent } from '../core/ReportEvent';
 import { RewardWay } from '../core/RewardWay';
 import { StorageUtil } from '../core/StorageUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
-import { UIManager } from '../views/UIManager';
+import { Notice } from '../core/Notice';
 import { HostPlatform } from './HostPlatform';
 import { ShareUtil } from './ShareUtil';
 
@@ -151,13 +151,13 @@ export class ShareVideoManager {
 
   onFetchVideoFail(place: number): void {
     if (HostPlatform.IsOppo()) {
-      UIManager.Instance.showTips(TOAST_OPPO_NO_VIDEO);
+      Notice.showTips(TOAST_OPPO_NO_VIDEO);
       return;
     }
     this.videoAvailable = false;
     this.saveVideoCache();
     if (place === VideoAdPos.UpgradeAd && !this.wxCheck() && this.checkShowShareAfterVideoFail(place)) return;
-    UIManager.Instance.showTips(TOAST_VIDEO_FAILED);
+    Notice.showTips(TOAST_VIDEO_FAILED);
   }
 
   checkShowShareAfterVideoFail(place: number): boolean {
@@ -263,7 +263,7 @@ export class ShareVideoManager {
     const now = Engine.now();
     if (this.lastRequestTime > 0 && now - this.lastRequestTime < 300) return;
     if (GlobalState.fetchingVideoAd && now - this.lastRequestTime < 10_000) {
-      UIManager.Instance.showTips(TOAST_VIDEO_LOADING, 2000);
+      Notice.showTips(TOAST_VIDEO_LOADING, 2000);
       return;
     }
     this._callShareReward = false;
@@ -280,7 +280,7 @@ export class ShareVideoManager {
 
   playVideoForConfig(entry: any): void {
     if (!GlobalConfig.hasAD) {
-      UIManager.Instance.showTips(TOAST_NO_AD);
+      Notice.showTips(TOAST_NO_AD);
       return;
     }
     const adapter = HostPlatform.Instance;
@@ -304,3 +304,5 @@ export class ShareVideoManager {
     adapter.shareM(entry.pos, entry.useScreenshot === 1, entry.type, info.imgUrl, info.shareContent, now, entry.name ?? '');
   }
 }
+
+ShareUtil.shareCompleted = (place, fromVideoFail) => ShareVideoManager.Instance.onShowAdCompleted(place, fromVideoFail);

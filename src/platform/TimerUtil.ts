@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 
 /** Static facade over the engine's game timer, passing arguments through unchanged. */
 export class TimerUtil {

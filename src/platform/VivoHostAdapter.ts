@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { GlobalState } from '../core/GlobalState';
 import { Settings } from '../core/settings/Settings';
 import type { HostAdapter, LoginHandler, LoginRecord } from './HostAdapter';
@@ -8,12 +8,21 @@ import { getQg } from './hostGlobals';
 /** Engine-store key (no game prefix) of the two daily counters. */
 export const VIVO_DATA_KEY = 'vivoAdData';
 
+/** The login record handed over; kept outside the class so that the module has no load-time work. */
+let loginInfo: LoginRecord = {};
+
 /**
  * The quick-game host adapter: hands the (empty) login record on and keeps two daily ad
  * counters. The host's own ad operations are switched off; ads go through the native-bridge path.
  */
 export class VivoHostAdapter implements HostAdapter {
-  static sInfo: LoginRecord = {};
+  static get sInfo(): LoginRecord {
+    return loginInfo;
+  }
+
+  static set sInfo(info: LoginRecord) {
+    loginInfo = info;
+  }
 
   showBannerPos = 0;
   loginParams: LoginRecord | null = null;

@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { AudioManager } from '../core/AudioManager';
 import { ConfigManager } from '../core/ConfigManager';
 import { EventBus } from '../core/EventBus';
@@ -8,7 +8,7 @@ import { GlobalState } from '../core/GlobalState';
 import { ReportEvent } from '../core/ReportEvent';
 import { UserDataManager } from '../core/UserDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
-import { UIManager } from '../views/UIManager';
+import { Notice } from '../core/Notice';
 import type { HostAdapter, LoginHandler, LoginRecord } from './HostAdapter';
 import { HostPlatform } from './HostPlatform';
 import { ShareUtil } from './ShareUtil';
@@ -72,13 +72,22 @@ function stageSize(): { w: number; h: number } {
   return { w: Number(s?.width) || 750, h: Number(s?.height) || 1334 };
 }
 
+/** The login record handed over; kept outside the class so that the module has no load-time work. */
+let loginInfo: LoginRecord = {};
+
 /**
  * The messenger host adapter: host login with user info, the share menu and shares with an
  * invitation query checked on return, the host banner with its rebuild rule and placement,
  * rewarded videos with a minimum gap, and analytics reports.
  */
 export class WxHostAdapter implements HostAdapter {
-  static sInfo: LoginRecord = {};
+  static get sInfo(): LoginRecord {
+    return loginInfo;
+  }
+
+  static set sInfo(info: LoginRecord) {
+    loginInfo = info;
+  }
 
   showBannerPos = 0;
   loginParams: LoginRecord | null = null;
@@ -411,7 +420,7 @@ export class WxHostAdapter implements HostAdapter {
     const now = Engine.now();
     if (this.lastEndVideoAdTime > 0 && now - this.lastEndVideoAdTime < VIDEO_GAP_MS) {
       const left = Math.ceil((VIDEO_GAP_MS - (now - this.lastEndVideoAdTime)) / 1000);
-      UIManager.Instance.showTips(GAP_TOAST_HEAD + left + GAP_TOAST_TAIL);
+      Notice.showTips(GAP_TOAST_HEAD + left + GAP_TOAST_TAIL);
       return;
     }
     this.curVideoPos = place;
@@ -502,5 +511,3 @@ export class WxHostAdapter implements HostAdapter {
   addShortcut(): void {}
 }
 
-// The messenger profile builds this adapter when the host object is present.
-HostPlatform.wxAdapterFactory = () => new WxHostAdapter();

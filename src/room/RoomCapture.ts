@@ -1,7 +1,5 @@
 import type { Material, Mesh, Object3D, Texture } from 'three';
 import { Engine } from '../engine';
-import { ResLoader } from '../core/ResLoader';
-import { ResourceList } from '../core/ResourceList';
 import { Animator } from './Animator';
 import { BlendAnimatorState } from './BlendAnimatorState';
 import { Component3D, nodeName } from './Component3D';
@@ -33,15 +31,15 @@ function shown(o: Object3D | null): boolean {
   return true;
 }
 
-/** The first live room, or null when none is loaded. */
-export function captureRoom(): RoomCaptureData | null {
+/** The first live room, loaded from `sceneUrl`, or null when none is loaded. */
+export function captureRoom(sceneUrl: string): RoomCaptureData | null {
   const s = [...liveRooms][0];
   const scene = s?.scene;
   const camera = s?.camera;
   if (!scene || !camera) return null;
   const vp = camera.userData.viewport as { width: number; height: number } | undefined;
   const out: RoomCaptureData = {
-    url: Engine.loader.formatURL(ResLoader.Instance.threeDResDir + ResourceList.lh.Scene),
+    url: Engine.loader.formatURL(sceneUrl),
     viewport: { width: vp?.width ?? 0, height: vp?.height ?? 0 },
     clearColor: camera.userData.clearColor !== false,
     hidden: [], textures: [], animators: [], customMaterials: 0,

@@ -1,5 +1,5 @@
 import { NoToneMapping, WebGLRenderer, type Camera, type PerspectiveCamera, type Scene } from 'three';
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 
 /** Viewport of the room camera in stage coordinates, and whether it clears the colour. */
 export interface CameraViewport { x: number; y: number; width: number; height: number }

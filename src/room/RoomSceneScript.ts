@@ -1,13 +1,11 @@
 import type { Object3D, Scene, SkinnedMesh } from 'three';
 import { Engine, Scene3DBox, Script, type Scene3DData, type Sprite } from '../engine';
-import { AppLifecycle } from '../core/AppLifecycle';
 import { EventBus } from '../core/EventBus';
+import { getDeviceRatio } from '../core/DeviceRatio';
 import { GameController } from '../core/GameController';
 import { GameEvent } from '../core/GameEvent';
 import type { PersonData } from '../core/PersonData';
-import { ResLoader } from '../core/ResLoader';
 import { ResourceList } from '../core/ResourceList';
-import { ShareUtil } from '../platform/ShareUtil';
 import { Animator } from './Animator';
 import { Component3D } from './Component3D';
 import { NodeUtils } from './NodeUtils';
@@ -15,11 +13,8 @@ import { liveRooms } from './RoomRegistry';
 import { RoomRenderer, type CameraViewport } from './RoomRenderer';
 import { BED_BABY, BED_STATES, CHAIR_BABY, CHAIR_HEADS, CHAIR_STATES, ROOM_NODE, WOMEN_NODE, bedSkin, chairSkin } from './RoomNames';
 import { RoomSceneLoader } from './RoomSceneLoader';
-import { RoomShader } from './RoomShader';
 import { RoomTextures } from './RoomTextures';
 import { WomanAnimController } from './WomanAnimController';
-
-AppLifecycle.customShaderHook = () => RoomShader.initCustomShader();
 
 /** Loads the room into the scene box and shows the current person's woman, bed and chair. */
 export class RoomSceneScript extends Script {
@@ -47,7 +42,7 @@ export class RoomSceneScript extends Script {
 
   override onAwake(): void {
     this._box = this.owner;
-    if (this._box && ShareUtil.getDeviceRatio() < 2) {
+    if (this._box && getDeviceRatio() < 2) {
       this._box.height = 550;
       this._h = 550;
     } else {
@@ -128,7 +123,7 @@ export class RoomSceneScript extends Script {
 
   initScene(): void {
     if (this.scene || this.loading) return;
-    const url = ResLoader.Instance.threeDResDir + ResourceList.lh.Scene;
+    const url = ResourceList.threeDResDir + ResourceList.lh.Scene;
     const token = ++this.loadToken;
     this.loading = new Promise<void>((resolve) => {
       const loader = Engine.loader;

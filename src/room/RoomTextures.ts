@@ -1,5 +1,5 @@
 import { SRGBColorSpace, ShaderMaterial, Texture, type Material, type Mesh } from 'three';
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 
 const cache = new Map<string, Texture>();
 

@@ -1,5 +1,5 @@
 import type { Object3D } from 'three';
-import { Tween } from '../engine';
+import { Tween } from '../engine/base';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { RandomUtil } from '../core/RandomUtil';
 import { AniClip } from './AniClip';

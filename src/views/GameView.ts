@@ -11,6 +11,8 @@ import { HostPlatform } from '../platform/HostPlatform';
 import { ShareUtil } from '../platform/ShareUtil';
 import { ShareVideoManager } from '../platform/ShareVideoManager';
 import { GameViewUI } from '../ui/GameViewUI';
+import type { PersonCfg } from '../core/GameTables';
+import { hidePersonPanels, hideUnlockPersonBox, showPersonPanels, showUnlockPersonBox } from './GamePanels';
 import type { BottomView } from './item/BottomView';
 import type { ShowView } from './item/ShowView';
 import type { UnlockPersonView } from './item/UnlockPersonView';
@@ -105,6 +107,22 @@ export class GameView extends GameViewUI implements RegistryView {
     bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
     bus.off(GameEvent.GetFocus, this, this.onGetFocus);
     bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  }
+
+  showPersonPanels(cfg: PersonCfg | null): void {
+    showPersonPanels(this, cfg);
+  }
+
+  hidePersonPanels(): void {
+    hidePersonPanels(this);
+  }
+
+  showUnlockPersonBox(cfg: PersonCfg | null): void {
+    showUnlockPersonBox(this, cfg);
+  }
+
+  hideUnlockPersonBox(): void {
+    hideUnlockPersonBox(this);
   }
 
   onChangeSy(): void {

@@ -40,7 +40,8 @@ export class GuideManager implements GuideGate {
   }
 }
 
-GameController.guide = {
+/** The tutorial gate the game controller asks; bound by the start-up layer. */
+export const guideGate: GuideGate = {
   checkGuide: (step) => GuideManager.Instance.checkGuide(step),
   showGuide: (step) => GuideManager.Instance.showGuide(step),
 };

@@ -1,5 +1,5 @@
 import { Engine, Image, Label, Sprite } from '../engine';
-import { AppLifecycle } from '../core/AppLifecycle';
+import { MusicSubpackage } from '../core/MusicSubpackage';
 import { AudioManager } from '../core/AudioManager';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
@@ -132,7 +132,7 @@ export class LoadingView extends LoadingViewUI implements RegistryView {
       try { (hook as () => void)(); } catch (e) { console.warn('[LoadingView] start hook failed:', e); }
     }
     HostPlatform.Instance.report(ReportEvent.showStart, {});
-    AppLifecycle.Instance.loadMusicSubPackage();
+    MusicSubpackage.load();
     AudioManager.Instance.playBgm();
     UIManager.Instance.openUI(ViewRegistry.Game);
   }

@@ -1,9 +1,12 @@
 import { Box, Engine, Image, Label, Sprite, Tween, UIEvent } from '../engine';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
+import type { ModalOptions, NoticeService } from '../core/Notice';
 import type { BannerService } from './BannerService';
 import type { RegistryView } from './RegistryView';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+
+export type { ModalButton, ModalOptions } from '../core/Notice';
 
 /** A resize hook tied to one open view. */
 export interface UIAdapter {
@@ -11,17 +14,6 @@ export interface UIAdapter {
   onResize(): void;
 }
 
-/** One button of `showModal`. */
-export interface ModalButton {
-  title: string;
-  callback?: () => void;
-}
-
-export interface ModalOptions {
-  title?: string;
-  content?: string;
-  btnArr?: ModalButton[];
-}
 
 const noBanner: BannerService = {
   isShowingBanner: () => false,
@@ -420,3 +412,9 @@ export class UIManager {
     this.hideBanner = false;
   }
 }
+
+/** The UI manager's toasts and modals, as the notice seam of the modules below the screens. */
+export const uiNotice: NoticeService = {
+  showTips: (text, duration) => (duration === undefined ? UIManager.Instance.showTips(text) : UIManager.Instance.showTips(text, duration)),
+  showModal: (options) => UIManager.Instance.showModal(options),
+};

@@ -1,5 +1,5 @@
 // A headless player that plays the real rules on the engine's manual clock.
-import { Engine } from '../../src/engine';
+import { Engine } from '../../src/engine/base';
 import type { BigNumber } from '../../src/core/BigNumber';
 import { BigNumberUtil } from '../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../src/core/ConfigManager';

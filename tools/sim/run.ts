@@ -1,10 +1,5 @@
 // Prints the balance figures of a headless play-through: npx tsx tools/sim/run.ts
-export {};
-// The engine pulls in the renderer library, which needs a navigator before it loads.
-if (!(globalThis as any).navigator) {
-  Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'node' }, configurable: true });
-}
-const { runSimulation } = await import('./BalanceBot');
+import { runSimulation } from './BalanceBot';
 
 const fmt = (s: number | null): string => (s === null ? 'not reached' : `${(s / 60).toFixed(1)} min`);
 const f = runSimulation();

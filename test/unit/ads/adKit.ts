@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Engine, setHttpTransport, type HttpTransport } from '../../../src/engine';
+import { Engine, setHttpTransport, type HttpTransport } from '../../../src/engine/base';
 import { NativeBridge } from '../../../src/ads/NativeBridge';
 import { MiAdManager } from '../../../src/ads/MiAdManager';
 import { BridgeVideoAd } from '../../../src/ads/BridgeVideoAd';

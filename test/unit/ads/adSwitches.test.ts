@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { AdSwitchConfig, AD_SWITCH_PATH, REGION_PATH } from '../../../src/ads/AdSwitchConfig';
 import { HostAdConfig, GAME_SWITCH_PATH } from '../../../src/ads/HostAdConfig';
 import { HostSdk } from '../../../src/ads/HostSdk';

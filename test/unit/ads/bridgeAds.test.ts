@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { NativeBridge } from '../../../src/ads/NativeBridge';
 import { BridgeBannerAd } from '../../../src/ads/BridgeBannerAd';
 import { BridgeNativeAd } from '../../../src/ads/BridgeNativeAd';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { TipsUtil } from '../../../src/core/TipsUtil';
 import { NativeBridge } from '../../../src/ads/NativeBridge';
 import { MiAdManager, TIP_VIDEO_NOT_WATCHED, TIP_VIDEO_TOO_OFTEN } from '../../../src/ads/MiAdManager';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { NativeBridge } from '../../../src/ads/NativeBridge';
 import { CALLBACK_GLOBAL, RUNTIME_GLOBAL } from '../../../src/ads/NativeProtocol';
 import { TipsUtil } from '../../../src/core/TipsUtil';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { AdSwitchConfig } from '../../../src/ads/AdSwitchConfig';
 import { BridgeNativeAd } from '../../../src/ads/BridgeNativeAd';
 import { MiAdManager } from '../../../src/ads/MiAdManager';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { TipsUtil } from '../../../src/core/TipsUtil';
 import { HostSdk } from '../../../src/ads/HostSdk';
 import { HostAdConfig } from '../../../src/ads/HostAdConfig';

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error plain script module without types
-import { checkPackage, packageSizes, scriptFaults, FIRST_PACKAGE_LIMIT } from '../../../scripts/checkPackage.mjs';
+import { checkPackage, markerFaults, markerSourceFaults, packageSizes, scriptFaults, CODE_MARKERS, FIRST_PACKAGE_LIMIT, PROFILE_CODE } from '../../../scripts/checkPackage.mjs';
 
 describe('classic-script check of the host packages', () => {
   it.each([
@@ -66,5 +67,21 @@ describe('host package folder', () => {
     expect(faults).toContain('index.html: module script');
     expect(faults).toContain('music/main.js: missing stub');
     expect(faults.some((f) => f.startsWith('first package'))).toBe(true);
+  });
+
+  it.each(['vivo', 'wechat'])('the %s package: the other host\'s code or the test hook is a fault, and so is its own host code missing', (profile) => {
+    const { own, other } = PROFILE_CODE[profile];
+    const marker = (part: string): string => Object.values(CODE_MARKERS[part] as Record<string, string>)[0];
+    const check = (d: string): string[] => markerFaults(d, { banned: [other, 'testHook'], required: [own] });
+    const ownCode = Object.values(CODE_MARKERS[own] as Record<string, string>).map((m) => `log(${JSON.stringify(m)});`).join('');
+    expect(check(fixture({ 'libs/game.js': ownCode }))).toEqual([]);
+    const mixed: string[] = check(fixture({ 'libs/game.js': ownCode + `log(${JSON.stringify(marker(other))});`, 'libs/index.js': `x.${marker('testHook')}=1;` }));
+    expect(mixed.some((f) => f.startsWith(`libs/game.js: holds ${other} code`))).toBe(true);
+    expect(mixed.some((f) => f.startsWith('libs/index.js: holds testHook code'))).toBe(true);
+    expect(check(fixture({ 'libs/game.js': 'log(1);' })).filter((f) => f.startsWith(`${own} code missing`))).toHaveLength(2);
+  });
+
+  it('each code marker is held by its own source file and no other', () => {
+    expect(markerSourceFaults(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { RandomUtil } from '../../../src/core/RandomUtil';
 import { StorageUtil } from '../../../src/core/StorageUtil';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, SilentBackend } from '../../../src/engine';
+import { Engine, SilentBackend } from '../../../src/engine/base';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameEvent } from '../../../src/core/GameEvent';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { type Fixture, setupGame } from './gameFixture';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameController } from '../../../src/core/GameController';

@@ -1,5 +1,5 @@
 // Shared set-up of the economy tests: fresh engine, fresh singletons, tables from the readable source.
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { EventBus } from '../../../src/core/EventBus';

@@ -2,7 +2,7 @@
 // tick a minute, show nothing broken, keep the original text when it mended anything, and save
 // a record that loads back equal.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameController } from '../../../src/core/GameController';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { GameController } from '../../../src/core/GameController';
 import { PlayDataManager } from '../../../src/core/PlayDataManager';
 import { StorageUtil } from '../../../src/core/StorageUtil';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, MemoryStore } from '../../../src/engine';
+import { Engine, MemoryStore } from '../../../src/engine/base';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { FuncBtnType } from '../../../src/core/FuncBtnType';

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Engine, Pool } from '../../../src/engine';
+import { Engine, Pool } from '../../../src/engine/base';
 import { TipsUtil } from '../../../src/core/TipsUtil';
+import { tipsLayer } from '../../../src/views/TipsLayer';
 
 beforeEach(() => {
   Engine.reset();
   Pool.clearBySign('tips');
+  TipsUtil.display = tipsLayer;
   TipsUtil.mask = null;
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
-import { AppLifecycle, FIRST_RUN_KEY, LAST_START_KEY } from '../../../src/core/AppLifecycle';
+import { Engine } from '../../../src/engine/base';
+import { AppLifecycle, FIRST_RUN_KEY, LAST_START_KEY } from '../../../src/app/AppLifecycle';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameDataCodec } from '../../../src/core/GameDataCodec';
 import { ConfigState } from '../../../src/core/ConfigState';
@@ -8,7 +8,7 @@ import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { GlobalState } from '../../../src/core/GlobalState';
 import { PlatformType } from '../../../src/core/PlatformType';
-import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT, ResLoader } from '../../../src/core/ResLoader';
+import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT, ResLoader } from '../../../src/app/ResLoader';
 import { ResourceList } from '../../../src/core/ResourceList';
 import { StorageUtil } from '../../../src/core/StorageUtil';
 import { UserDataManager } from '../../../src/core/UserDataManager';

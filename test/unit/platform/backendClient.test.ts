@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHttpTransport } from '../../../src/engine';
-import { AppLifecycle } from '../../../src/core/AppLifecycle';
+import { setHttpTransport } from '../../../src/engine/base';
+import { AppLifecycle } from '../../../src/app/AppLifecycle';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { GlobalState } from '../../../src/core/GlobalState';

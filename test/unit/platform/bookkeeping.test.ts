@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { ConfigState } from '../../../src/core/ConfigState';
 import { EventBus } from '../../../src/core/EventBus';

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpError, MAX_ANSWER_BYTES, httpRequest, setHttpTransport } from '../../../src/engine';
-import { AppLifecycle } from '../../../src/core/AppLifecycle';
+import { HttpError, MAX_ANSWER_BYTES, httpRequest, setHttpTransport } from '../../../src/engine/base';
+import { AppLifecycle } from '../../../src/app/AppLifecycle';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { NativeBridge } from '../../../src/ads/NativeBridge';

@@ -1,20 +1,28 @@
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { EventBus } from '../../../src/core/EventBus';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { GlobalState } from '../../../src/core/GlobalState';
-import { AppLifecycle } from '../../../src/core/AppLifecycle';
-import { ResLoader } from '../../../src/core/ResLoader';
+import { AppLifecycle } from '../../../src/app/AppLifecycle';
+import { ResLoader } from '../../../src/app/ResLoader';
 import { UserDataManager } from '../../../src/core/UserDataManager';
 import { OfflineManager } from '../../../src/core/OfflineManager';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { PlayDataManager } from '../../../src/core/PlayDataManager';
-import { UIManager } from '../../../src/views/UIManager';
+import { UIManager, uiNotice } from '../../../src/views/UIManager';
+import { Notice } from '../../../src/core/Notice';
+import { registerMessengerAdapter } from '../../../src/app/messengerHost';
+import { registerQuickGameAdapter } from '../../../src/app/quickGameHost';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
 import { ApiClient } from '../../../src/platform/ApiClient';
 import { LoginManager } from '../../../src/platform/LoginManager';
 import { ShareVideoManager } from '../../../src/platform/ShareVideoManager';
 import type { GameEvent } from '../../../src/core/GameEvent';
+
+// The seams the start-up layer sets: both hosts' adapters and the UI manager's notices.
+registerQuickGameAdapter();
+registerMessengerAdapter();
+Notice.bind(uiNotice);
 
 const configSnapshot = structuredClone({ ...GlobalConfig });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, setHttpTransport, type HttpTransport } from '../../../src/engine';
+import { Engine, setHttpTransport, type HttpTransport } from '../../../src/engine/base';
 import { Settings } from '../../../src/core/settings/Settings';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { SoundName } from '../../../src/core/SoundName';
-import { AppLifecycle } from '../../../src/core/AppLifecycle';
+import { AppLifecycle } from '../../../src/app/AppLifecycle';
 import { ConfigState } from '../../../src/core/ConfigState';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameEvent } from '../../../src/core/GameEvent';

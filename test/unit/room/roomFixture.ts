@@ -28,7 +28,7 @@ import { PersonData } from '../../../src/core/PersonData';
 import { PlayData } from '../../../src/core/PlayData';
 import { PlayDataManager } from '../../../src/core/PlayDataManager';
 import { PregnantData } from '../../../src/core/PregnantData';
-import { ResLoader } from '../../../src/core/ResLoader';
+import { ResLoader } from '../../../src/app/ResLoader';
 import { RoomSceneScript } from '../../../src/room/RoomSceneScript';
 import { RoomTextures } from '../../../src/room/RoomTextures';
 

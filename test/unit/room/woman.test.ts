@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Engine } from '../../../src/engine';
+import { Engine } from '../../../src/engine/base';
 import { EventBus } from '../../../src/core/EventBus';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { PlayDataManager } from '../../../src/core/PlayDataManager';

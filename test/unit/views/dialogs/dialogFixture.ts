@@ -8,7 +8,7 @@ import { PlayDataManager } from '../../../../src/core/PlayDataManager';
 import { ViewOpener } from '../../../../src/core/ViewOpener';
 import { DelayBtnScript } from '../../../../src/Script/DelayBtnScript';
 import { PopCententScript } from '../../../../src/Script/PopCententScript';
-import { GuideManager } from '../../../../src/views/GuideManager';
+import { GuideManager, guideGate } from '../../../../src/views/GuideManager';
 import { UIManager } from '../../../../src/views/UIManager';
 import { ViewRegistry, type ViewEntry } from '../../../../src/views/ViewRegistry';
 import { DayItem } from '../../../../src/views/item/DayItem';
@@ -62,6 +62,7 @@ export function setupDialogs(): DialogWorld {
     const entry = (ViewRegistry as any)[name] as ViewEntry;
     UIManager.Instance.openUI(entry, data ?? null);
   });
+  GameController.guide = guideGate;
   const gameUI = new Box();
   gameUI.width = 750;
   gameUI.height = 1334;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Tween } from '../../../../src/engine';
+import { Engine, Tween } from '../../../../src/engine/base';
 import { EventBus } from '../../../../src/core/EventBus';
 import { PregnantData } from '../../../../src/core/PregnantData';
 import { PrivacyClauseView } from '../../../../src/views/PrivacyClauseView';

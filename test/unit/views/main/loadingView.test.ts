@@ -82,8 +82,8 @@ describe('loading view', () => {
 
 describe('loading view start', () => {
   it('its own images are loaded before it is opened, whatever their outcome', async () => {
-    const { Main } = await import('../../../../src/Main');
-    const { AppLifecycle } = await import('../../../../src/core/AppLifecycle');
+    const { Main } = await import('../../../../src/app/Main');
+    const { AppLifecycle } = await import('../../../../src/app/AppLifecycle');
     const { Engine } = await import('../../../../src/engine');
     const { LoadingViewUIDesc } = await import('../../../../src/ui/LoadingViewUI');
     const batches: Array<{ urls: unknown; done: (ok: boolean, failed: string[]) => void }> = [];

@@ -1,14 +1,14 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { ConfigManager } from '../core/ConfigManager';
 import { GameController } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
-import { AniState } from './AniState';
-import { liveRooms } from './RoomRegistry';
-import type { RoomSceneScript } from './RoomSceneScript';
-import { ACTION_OF_ATTR } from './WomanAnimController';
+import { AniState } from '../room/AniState';
+import { liveRooms } from '../room/RoomRegistry';
+import type { RoomSceneScript } from '../room/RoomSceneScript';
+import { ACTION_OF_ATTR } from '../room/WomanAnimController';
 
 /** Test builds only: the room's members of `window.__test`. */
 export function installRoomTestHook(api: Record<string, unknown>): void {

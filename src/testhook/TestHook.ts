@@ -3,18 +3,19 @@ import { measureFrames as measureAppFrames, type FrameStats } from '../engine/Fr
 import { probeRender, type RenderStats } from '../engine/RenderProbe';
 import { recordDisplay } from '../engine/DisplayCapture';
 import { captureRoom } from '../room/RoomCapture';
-import { ResLoader } from './ResLoader';
-import { GlobalConfig } from './GlobalConfig';
-import { PlayDataManager } from './PlayDataManager';
-import { UserDataManager } from './UserDataManager';
+import { ResLoader } from '../app/ResLoader';
+import { ResourceList } from '../core/ResourceList';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { PlayDataManager } from '../core/PlayDataManager';
+import { UserDataManager } from '../core/UserDataManager';
 import { DefaultHostAdapter } from '../platform/DefaultHostAdapter';
 import type { HostAdapter } from '../platform/HostAdapter';
 import { HostPlatform } from '../platform/HostPlatform';
 import { VivoHostAdapter } from '../platform/VivoHostAdapter';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
-import { installDialogTestHook } from '../views/DialogTestHook';
-import { installRoomTestHook } from '../room/RoomTestHook';
+import { installDialogTestHook } from './DialogTestHook';
+import { installRoomTestHook } from './RoomTestHook';
 
 /** What a browser test reads of the running game. */
 export interface TestState {
@@ -127,7 +128,7 @@ export function installTestHook(): TestHookApi {
     async captureDisplay(ms: number): Promise<unknown> {
       const app = Renderer.app;
       if (!app) throw new Error('no renderer');
-      const room = captureRoom();
+      const room = captureRoom(ResLoader.Instance.threeDResDir + ResourceList.lh.Scene);
       return { display: await recordDisplay(app, ms), room };
     },
     audio(): unknown {

@@ -1,34 +1,33 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { ApiClient } from '../platform/ApiClient';
 import { HostPlatform } from '../platform/HostPlatform';
 import { LoginManager } from '../platform/LoginManager';
 import { ShareUtil } from '../platform/ShareUtil';
-import { DAILY_SHARE_KEY, ShareVideoManager, VIDEO_AVAILABLE_KEY } from '../platform/ShareVideoManager';
+import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../platform/ShareVideoManager';
 import { getWx } from '../platform/hostGlobals';
 import { installHostStandIn } from '../platform/installHostStandIn';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
-import { AudioManager } from './AudioManager';
-import { ConfigManager } from './ConfigManager';
-import { ConfigState } from './ConfigState';
-import { copyDefaultGameSwitches } from './DefaultGameSwitches';
-import { EventBus } from './EventBus';
-import { GameEvent } from './GameEvent';
-import type { GameSwitches } from './GameSwitches';
-import { GlobalConfig } from './GlobalConfig';
-import { GlobalState } from './GlobalState';
-import { OfflineManager } from './OfflineManager';
-import { PlatformType } from './PlatformType';
-import { ReportEvent } from './ReportEvent';
+import { AudioManager } from '../core/AudioManager';
+import { ConfigManager } from '../core/ConfigManager';
+import { ConfigState } from '../core/ConfigState';
+import { copyDefaultGameSwitches } from '../core/DefaultGameSwitches';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import type { GameSwitches } from '../core/GameSwitches';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { GlobalState } from '../core/GlobalState';
+import { OfflineManager } from '../core/OfflineManager';
+import { PlatformType } from '../core/PlatformType';
+import { ReportEvent } from '../core/ReportEvent';
 import { loadWithRetry } from './ResLoader';
 import { ResLoader } from './ResLoader';
-import { ResourceList } from './ResourceList';
-import { StorageUtil } from './StorageUtil';
-import { installTestHook } from './TestHook';
-import { TimeUtil } from './TimeUtil';
-import { summarize } from './LogSummary';
-import { UserDataManager } from './UserDataManager';
-import type { ShareInfo } from './settings/ProfileSettings';
+import { ResourceList } from '../core/ResourceList';
+import { StorageUtil } from '../core/StorageUtil';
+import { TimeUtil } from '../core/TimeUtil';
+import { summarize } from '../core/LogSummary';
+import { UserDataManager } from '../core/UserDataManager';
+import type { ShareInfo } from '../core/settings/ProfileSettings';
 
 export const FIRST_RUN_KEY = 'firstRunTime';
 export const LAST_START_KEY = 'lastStartLoadTime';
@@ -112,7 +111,6 @@ export class AppLifecycle {
 
   initLaunch(): void {
     console.log('AppLifecycle initLaunch');
-    if (typeof __TEST__ !== 'undefined' && __TEST__) installTestHook();
     installHostStandIn();
     HostPlatform.installAnalyticsShim();
     HostPlatform.onShow((o) => this.onShowWX(o), (o) => this.onHideWX(o));
@@ -132,13 +130,6 @@ export class AppLifecycle {
     GlobalState.registerDate = TimeUtil.formatDate(first);
     GlobalState.isOverDay = ShareUtil.checkOverDay();
     GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
-    ConfigManager.overDayTest = () => ShareUtil.checkOverDay();
-    UIManager.bannerService = {
-      isShowingBanner: () => ShareVideoManager.Instance.isShowingBanner(),
-      hideBanner: (id?: number) => ShareVideoManager.Instance.hideBanner(id),
-      showADBanner: (id: number, pinY: number) => ShareVideoManager.Instance.showADBanner(id, pinY),
-      restoreBanner: (id: number, pinY: number) => ShareVideoManager.Instance.restoreBanner(id, pinY),
-    };
 
     this.readSystemInfo();
     HostPlatform.Instance.setLoadingProgress(0);

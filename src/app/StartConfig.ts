@@ -1,16 +1,16 @@
-import { ClassUtils } from './engine';
-import { PopCententScript } from './Script/PopCententScript';
-import { BtnScript } from './Script/BtnScript';
-import { QuickNativeBannerAd } from './platform/QuickNativeBannerAd';
-import { BottomView } from './views/item/BottomView';
-import { BtnView } from './views/item/BtnView';
-import { WeekView } from './views/item/WeekView';
-import { ShowView } from './views/item/ShowView';
-import { UnlockPersonView } from './views/item/UnlockPersonView';
-import { HeartbeatScript } from './Script/HeartbeatScript';
-import { DelayBtnScript } from './Script/DelayBtnScript';
-import { DayItem } from './views/item/DayItem';
-import { RoomSceneScript } from './room/RoomSceneScript';
+import { ClassUtils } from '../engine';
+import { PopCententScript } from '../Script/PopCententScript';
+import { BtnScript } from '../Script/BtnScript';
+import { QuickNativeBannerAd } from '../views/QuickNativeBannerAd';
+import { BottomView } from '../views/item/BottomView';
+import { BtnView } from '../views/item/BtnView';
+import { WeekView } from '../views/item/WeekView';
+import { ShowView } from '../views/item/ShowView';
+import { UnlockPersonView } from '../views/item/UnlockPersonView';
+import { HeartbeatScript } from '../Script/HeartbeatScript';
+import { DelayBtnScript } from '../Script/DelayBtnScript';
+import { DayItem } from '../views/item/DayItem';
+import { RoomSceneScript } from '../room/RoomSceneScript';
 
 /** Start configuration: stage settings and the script classes the layouts name by runtime path. */
 export class StartConfig {

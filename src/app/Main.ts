@@ -1,29 +1,16 @@
-import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend } from './engine';
-import { ENGINE_3D_GLOBAL } from './engine/Engine3D';
+import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend } from '../engine';
 import { StartConfig } from './StartConfig';
-import { NativeBridge } from './ads/NativeBridge';
-import { MiAdManager } from './ads/MiAdManager';
-import { AdSwitchConfig } from './ads/AdSwitchConfig';
-import { AppLifecycle } from './core/AppLifecycle';
-import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './core/ResLoader';
-import { LoadingViewUIDesc } from './ui/LoadingViewUI';
+import { NativeBridge } from '../ads/NativeBridge';
+import { MiAdManager } from '../ads/MiAdManager';
+import { AdSwitchConfig } from '../ads/AdSwitchConfig';
+import { AppLifecycle } from './AppLifecycle';
+import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './ResLoader';
+import { LoadingViewUIDesc } from '../ui/LoadingViewUI';
 
 /** Files of the start chain and the page query that shows the debug panel. */
 export const VERSION_FILE = 'version.json';
 export const ATLAS_CONFIG_FILE = 'fileconfig.json';
 export const DEBUG_QUERY_VALUE = 'true';
-
-/** Engine-wide settings applied at start (read by the renderer and by tests). */
-export const EngineSettings = {
-  use3D: false,
-  scaleMode: '',
-  screenMode: '',
-  alignV: '',
-  alignH: '',
-  exportSceneToJson: false,
-  debugPanel: false,
-  antialias: false,
-};
 
 function pageQuery(name: string): string | null {
   if (typeof location === 'undefined') return null;
@@ -39,8 +26,7 @@ export class Main {
   constructor() {
     // In a page the player record lives in localStorage; on a host in the host's storage (Engine.host).
     if (typeof window !== 'undefined' && typeof localStorage !== 'undefined') Engine.storage = browserStore();
-    // Engine start at the design size: 3D-capable when the 3D library announced itself.
-    EngineSettings.use3D = (globalThis as any)[ENGINE_3D_GLOBAL] !== undefined;
+    // Engine start at the design size.
     Engine.stage.setSize(StartConfig.width, StartConfig.height);
     if (Renderer.canStart()) {
       const parent = typeof document !== 'undefined' ? document.getElementById?.('game') ?? undefined : undefined;
@@ -49,15 +35,8 @@ export class Main {
       if (Engine.host) Engine.sound.backend = Engine.host.createSoundBackend();
       else if (typeof AudioContext !== 'undefined') Engine.sound.backend = new WebAudioBackend((u) => Engine.loader.formatURL(u));
     }
-    // This engine has no physics module and no optional extension to enable.
-    EngineSettings.scaleMode = StartConfig.stageScaleMode;
-    EngineSettings.screenMode = StartConfig.stageScreenMode;
-    EngineSettings.alignV = StartConfig.alignV;
-    EngineSettings.alignH = StartConfig.stageAlignH;
-    EngineSettings.exportSceneToJson = StartConfig.exportSceneToJson;
-    EngineSettings.debugPanel = StartConfig.showDebugPanel || pageQuery('debug') === DEBUG_QUERY_VALUE;
-    if (EngineSettings.debugPanel || StartConfig.showStats) DebugPanel.show();
-    EngineSettings.antialias = true;
+    const debugPanel = StartConfig.showDebugPanel || pageQuery('debug') === DEBUG_QUERY_VALUE;
+    if (debugPanel || StartConfig.showStats) DebugPanel.show();
 
     NativeBridge.init();
     MiAdManager.init();

@@ -1,11 +1,11 @@
-import { Engine } from '../engine';
+import { Engine } from '../engine/base';
 import { HostPlatform } from '../platform/HostPlatform';
 import { getWx } from '../platform/hostGlobals';
-import { EventBus } from './EventBus';
-import { GameEvent } from './GameEvent';
-import { GlobalConfig } from './GlobalConfig';
-import { ReportEvent } from './ReportEvent';
-import { ResourceList, type ResEntry } from './ResourceList';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { ReportEvent } from '../core/ReportEvent';
+import { ResourceList, type ResEntry } from '../core/ResourceList';
 
 /** Folder name of the unpacked 3D cache, followed by the cache version. */
 const ZIP_DIR_PREFIX = 'DRes';
@@ -62,7 +62,15 @@ export class ResLoader {
   loadingRes = false;
   resLoaded = false;
   loadHandler: (() => void) | null = null;
-  threeDResDir = '';
+
+  /** Folder of the unpacked 3D cache; kept in the resource list, where the room reads it. */
+  get threeDResDir(): string {
+    return ResourceList.threeDResDir;
+  }
+
+  set threeDResDir(dir: string) {
+    ResourceList.threeDResDir = dir;
+  }
 
   constructor() {
     this.reset();
@@ -71,6 +79,7 @@ export class ResLoader {
   reset(): void {
     this.loadingRes = false;
     this.resLoaded = false;
+    this.threeDResDir = '';
     const wx = getWx();
     if (wx && GlobalConfig.useZip) {
       this.threeDResDir = `${wx.env?.USER_DATA_PATH ?? ''}/${ZIP_DIR_PREFIX}${GlobalConfig.tResVer}/`;

@@ -2,11 +2,11 @@ import { Button, Engine, Label, Panel, Tween, type Sprite } from '../engine';
 import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
-import { GuideManager } from './GuideManager';
-import { GuideView } from './item/GuideView';
-import { PrivacyClauseView } from './PrivacyClauseView';
-import { UIManager } from './UIManager';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import { GuideManager } from '../views/GuideManager';
+import { GuideView } from '../views/item/GuideView';
+import { PrivacyClauseView } from '../views/PrivacyClauseView';
+import { UIManager } from '../views/UIManager';
+import { ViewRegistry, type ViewEntry } from '../views/ViewRegistry';
 
 interface Rect { x: number; y: number; w: number; h: number }
 
