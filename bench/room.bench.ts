@@ -47,6 +47,9 @@ async function main(): Promise<void> {
         (visible ? on : off).push(s);
       }
     }
+    await page.evaluate(() => (window as any).__test.roomVisible(true));
+    const r = await page.evaluate((ms) => (window as any).__test.renderStats(ms), 2000) as { drawCalls: number; drawCalls3D: number; frames: number };
+    console.log(`draw calls per frame (${r.frames} frames): ${r.drawCalls.toFixed(1)}, of them the room ${r.drawCalls3D.toFixed(1)}`);
     const row = (name: string, a: FrameStats[]): string =>
       `${name.padEnd(14)} work mean ${f2(median(a.map((s) => s.workMean)))} ms  p95 ${f2(median(a.map((s) => s.workP95)))} ms  frames ${median(a.map((s) => s.frames))}`;
     console.log(row('room drawn', on));

@@ -37,6 +37,9 @@ export const PROP_NAMES = {
 /** The name the room's materials give for the lit skinned shader. */
 export const LIT_SHADER_NAME = 'RoomLitSkinned';
 
+/** Per-vertex roughness of painted meshes (in the file; the loader names it in lower case). */
+export const ROUGHNESS_ATTRIBUTE = '_ROUGHNESS';
+
 /** Baby pictures (packaged under skin/): bed and chair, by sex (0 boy, 1 girl) and person. */
 export const bedSkin = (sex: number, p: number): string => `skin/bed_${sex ? 'girl_' : 'boy_'}${p}.png`;
 export const chairSkin = (sex: number, p: number): string => `skin/chair_${sex ? 'girl_' : 'boy_'}${p}.png`;
@@ -53,4 +56,6 @@ export interface RoomExtras {
   animator?: AnimatorDesc;
   lights?: LightDesc[];
   shader?: string;
+  /** A painted material: its colour and roughness come per vertex (vertex colours, `ROUGHNESS_ATTRIBUTE`). */
+  painted?: boolean;
 }

@@ -1,12 +1,15 @@
-import { Color, DirectionalLight, HemisphereLight, Scene, type Object3D } from 'three';
+import { Color, DirectionalLight, HemisphereLight, Scene, type Material, type Mesh, type MeshStandardMaterial, type Object3D } from 'three';
 import { GLTFLoader, type GLTF, type GLTFParser } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { Scene3DData } from '../engine';
 import { AnimClip } from './AnimClip';
 import { Animator } from './Animator';
 import { Component3D, nodeName } from './Component3D';
-import type { LightDesc, RoomExtras } from './RoomNames';
+import { ROUGHNESS_ATTRIBUTE, type LightDesc, type RoomExtras } from './RoomNames';
 import { RoomShader } from './RoomShader';
 import { RoomTextures } from './RoomTextures';
+
+/** The vertex attribute of painted roughness as the loader names it. */
+const PAINT_ROUGHNESS = ROUGHNESS_ATTRIBUTE.toLowerCase();
 
 /** Resolves a glTF URI against the scene file's folder into a logical path of the loader cache. */
 export function resolvePath(sceneUrl: string, uri: string): string {
@@ -58,7 +61,32 @@ export class RoomSceneLoader {
     });
     RoomSceneLoader.addLights(scene);
     RoomShader.applyTo(scene);
+    RoomSceneLoader.paintRoughness(scene);
     return scene;
+  }
+
+  /**
+   * Painted materials take their roughness per vertex (the standard material reads it from a map
+   * only): it scales the material's roughness, as a roughness map would.
+   */
+  static paintRoughness(root: Object3D): number {
+    const done = new Set<Material>();
+    root.traverse((o) => {
+      const mat = (o as Mesh).material as MeshStandardMaterial | undefined;
+      if (!(o as Mesh).isMesh || !mat || Array.isArray(mat) || !mat.isMeshStandardMaterial || done.has(mat)) return;
+      if (!(mat.userData as RoomExtras | undefined)?.painted) return;
+      done.add(mat);
+      mat.customProgramCacheKey = () => 'roomPaintedRoughness';
+      mat.onBeforeCompile = (shader) => {
+        shader.vertexShader = shader.vertexShader
+          .replace('#include <common>', `#include <common>\nattribute float ${PAINT_ROUGHNESS};\nvarying float vPaintRoughness;`)
+          .replace('#include <begin_vertex>', `#include <begin_vertex>\nvPaintRoughness = ${PAINT_ROUGHNESS};`);
+        shader.fragmentShader = shader.fragmentShader
+          .replace('#include <common>', '#include <common>\nvarying float vPaintRoughness;')
+          .replace('#include <roughnessmap_fragment>', '#include <roughnessmap_fragment>\nroughnessFactor *= vPaintRoughness;');
+      };
+    });
+    return done.size;
   }
 
   private static addLights(scene: Scene): void {

@@ -31,7 +31,7 @@ export const RENDER_STATE_MAP: Readonly<Record<string, string>> = {
 };
 
 const ATTRIBUTE_DEFINES = Object.entries(ATTRIBUTE_MAP)
-  .filter(([, ch]) => ['position', 'normal', 'uv', 'skinIndex', 'skinWeight'].includes(ch))
+  .filter(([, ch]) => ['position', 'color', 'normal', 'uv', 'skinIndex', 'skinWeight'].includes(ch))
   .map(([a, ch]) => `#define ${a} ${ch}`).join('\n');
 
 const SKINNING = `
@@ -63,7 +63,13 @@ varying vec2 v_Texcoord0;
 varying vec3 v_Normal;
 varying vec3 v_PositionWorld;
 varying float v_ViewDepth;
+#ifdef USE_COLOR
+varying vec3 v_Color;
+#endif
 void main() {
+#ifdef USE_COLOR
+  v_Color = a_Color.rgb;
+#endif
   vec3 n;
   vec4 p = localPosition(n);
   vec4 world = modelMatrix * p;
@@ -92,10 +98,16 @@ varying vec2 v_Texcoord0;
 varying vec3 v_Normal;
 varying vec3 v_PositionWorld;
 varying float v_ViewDepth;
+#ifdef USE_COLOR
+varying vec3 v_Color;
+#endif
 void main() {
   vec4 base = u_DiffuseColor;
 #ifdef DIFFUSEMAP
   base *= texture2D(u_DiffuseTexture, v_Texcoord0);
+#endif
+#ifdef USE_COLOR
+  base.rgb *= v_Color;
 #endif
   if (base.a < u_AlphaTestValue) discard;
   vec3 n = normalize(v_Normal);
@@ -183,6 +195,8 @@ export class RoomShader {
     const forward = new ShaderMaterial({ name: `${def.name}.${fwd.name}`, vertexShader: fwd.vertex, fragmentShader: fwd.fragment, uniforms, defines });
     const shadowMat = new ShaderMaterial({ name: `${def.name}.${shadow.name}`, vertexShader: shadow.vertex, fragmentShader: shadow.fragment,
       uniforms: { u_Bones: uniforms.u_Bones }, defines });
+    // Painted meshes give their colours per vertex.
+    forward.vertexColors = std.vertexColors;
     for (const m of [forward, shadowMat]) {
       m.side = std.side;
       m.transparent = std.transparent;

@@ -8,6 +8,9 @@ export interface MeshData {
   indices: number[];
   /** Joint index per vertex (skinned meshes only). */
   joints?: number[];
+  /** Linear RGB and roughness per vertex (painted meshes only). */
+  colors?: number[];
+  roughness?: number[];
 }
 
 export type UvFn = (nx: number, ny: number, nz: number) => [number, number];
@@ -123,10 +126,27 @@ export function transform(m: MeshData, t: [number, number, number] = [0, 0, 0],
   return m;
 }
 
-/** Joins meshes into one; `joint` tags every vertex of a part (skinning). */
+/** Gives every vertex of a mesh one colour (linear RGB) and roughness. */
+export function paint(m: MeshData, rgb: readonly number[], roughness: number): MeshData {
+  const n = m.positions.length / 3;
+  m.colors = [];
+  m.roughness = [];
+  for (let i = 0; i < n; i++) {
+    m.colors.push(rgb[0], rgb[1], rgb[2]);
+    m.roughness.push(roughness);
+  }
+  return m;
+}
+
+/** Joins meshes into one; `joint` tags every vertex of a part (skinning). Painted parts keep their paint. */
 export function merge(parts: Array<{ mesh: MeshData; joint?: number }>): MeshData {
   const out = empty();
   const joints: number[] = [];
+  const painted = parts.length > 0 && parts.every((p) => p.mesh.colors && p.mesh.roughness);
+  if (painted) {
+    out.colors = [];
+    out.roughness = [];
+  }
   for (const { mesh, joint } of parts) {
     const base = out.positions.length / 3;
     out.positions.push(...mesh.positions);
@@ -134,7 +154,12 @@ export function merge(parts: Array<{ mesh: MeshData; joint?: number }>): MeshDat
     out.uvs.push(...mesh.uvs);
     for (const i of mesh.indices) out.indices.push(base + i);
     for (let i = 0; i < mesh.positions.length / 3; i++) joints.push(joint ?? 0);
+    if (painted) {
+      out.colors!.push(...mesh.colors!);
+      out.roughness!.push(...mesh.roughness!);
+    }
   }
+  if (out.positions.length / 3 > 65536) throw new Error('merged mesh over 65536 vertices');
   if (parts.some((p) => p.joint !== undefined)) out.joints = joints;
   return out;
 }
@@ -144,6 +169,8 @@ export function tidy(m: MeshData): MeshData {
   m.positions = m.positions.map(round);
   m.normals = m.normals.map(round);
   m.uvs = m.uvs.map(round);
+  if (m.colors) m.colors = m.colors.map(round);
+  if (m.roughness) m.roughness = m.roughness.map(round);
   return m;
 }
 
