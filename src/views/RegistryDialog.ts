@@ -1,11 +1,7 @@
-import type { View } from '../engine';
 import { DialogAds, type DialogAdSet } from './DialogAds';
 import type { RegistryView } from './RegistryView';
-import { ViewListeners, type ListenerTable } from './ViewListeners';
+import { ViewListeners, type LayoutBase, type ListenerTable } from './ViewListeners';
 import type { ViewEntry } from './ViewRegistry';
-
-/** A layout class a dialog is built on. */
-export type LayoutBase = abstract new (...args: any[]) => View;
 
 /**
  * The frame of a registry dialog on the layout `Base`: `init` runs `initData`, `initView`,

@@ -3,8 +3,8 @@ import { AudioManager } from '../core/AudioManager';
 import { GameEvent } from '../core/GameEvent';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { PendingVideo, type VideoRewardHolder } from './PendingVideo';
-import { RegistryDialog, type LayoutBase } from './RegistryDialog';
-import type { ListenerTable } from './ViewListeners';
+import { RegistryDialog } from './RegistryDialog';
+import type { LayoutBase, ListenerTable } from './ViewListeners';
 
 /** Delay (ms) between a tap on a claim or video button and its effect. */
 export const DIALOG_TAP_DELAY_MS = 400;
