@@ -1,12 +1,13 @@
-import { Image, Label, UIEvent } from '../engine';
+import type { Image, Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { SoundName } from '../core/SoundName';
 import { BabyViewUI } from '../ui/BabyViewUI';
-import { DialogAds } from './DialogAds';
+import type { DialogAdSet } from './DialogAds';
 import { LENGTH_UNIT } from './item/WeekView';
-import type { RegistryView } from './RegistryView';
+import { RegistryDialog } from './RegistryDialog';
 import { UIManager } from './UIManager';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 const TITLE_TEXT = '宝宝出生啦！是个';
 
@@ -19,37 +20,27 @@ export interface BabyViewData {
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** Announces a birth: sex, mass and length. */
-export class BabyView extends BabyViewUI implements RegistryView {
+export class BabyView extends RegistryDialog(BabyViewUI) {
   declare title: Label;
   declare babyMass: Label;
   declare babyHeight: Label;
   declare babyImg: Image;
   declare okBtn: Image;
 
-  uiname: ViewEntry | null = null;
   mass = 0;
   h = 0;
   sex = 0;
   canClick = true;
 
-  init(data: BabyViewData | null): void {
-    this.initData(data);
-    this.initView();
-    this.regiestEvent();
-    DialogAds.interstitialOrCustom(this);
-  }
+  protected readonly dialogAds: DialogAdSet = { open: 'interstitialOrCustom', banner: false };
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  initData(data: BabyViewData | null): void {
+  override initData(data: BabyViewData | null): void {
     this.mass = num(data?.mass);
     this.h = num(data?.h);
     this.sex = num(data?.sex);
   }
 
-  initView(): void {
+  override initView(): void {
     AudioManager.Instance.playSound(SoundName.Baby);
     const boy = this.sex === 0;
     this.title.text = TITLE_TEXT + (boy ? '男孩' : '女孩');
@@ -58,13 +49,8 @@ export class BabyView extends BabyViewUI implements RegistryView {
     this.babyHeight.text = this.h + LENGTH_UNIT;
   }
 
-  regiestEvent(): void {
-    this.okBtn.on(UIEvent.CLICK, this.onOkBtn, this);
-  }
-
-  unRegiestEvent(): void {
-    DialogAds.hideCustom();
-    this.okBtn.off(UIEvent.CLICK, this.onOkBtn, this);
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this.okBtn, this.onOkBtn]] };
   }
 
   onOkBtn(): void {

@@ -3,6 +3,12 @@ import { MiAdManager } from '../ads/MiAdManager';
 import { AdUnitIds } from '../ads/AdUnitIds';
 import { HostPlatform } from '../platform/HostPlatform';
 
+/** The ads a dialog shows while it is open: one opening request, and the bottom banner or not. */
+export interface DialogAdSet {
+  open: 'interstitial' | 'interstitialOrCustom' | 'customOrInterstitial';
+  banner: boolean;
+}
+
 /**
  * The ad calls the dialogs make on opening and closing. An ad that fails is logged and never
  * reaches the dialog: its own set-up runs in any case.
@@ -35,6 +41,18 @@ export class DialogAds {
     DialogAds.run('showCustomAd', () => {
       HostSdk.instance.showCustomAd(0, null, () => DialogAds.run('showInterstitial', () => HostSdk.instance.showInterstitial(1)), true, parent);
     });
+  }
+
+  /** The opening ads of `set`, asked for with `parent` as the dialog. */
+  static open(set: DialogAdSet, parent: unknown): void {
+    DialogAds[set.open](parent);
+    if (set.banner) DialogAds.showBanner();
+  }
+
+  /** Hides what `open` may have shown: the custom ad, and the banner of a set that shows one. */
+  static close(set: DialogAdSet): void {
+    DialogAds.hideCustom();
+    if (set.banner) DialogAds.hideBanner();
   }
 
   static hideCustom(): void {

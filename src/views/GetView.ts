@@ -1,21 +1,19 @@
-import { Engine, Image, Label } from '../engine';
+import type { Image, Label } from '../engine';
 import { DelayBtnScript } from '../Script/DelayBtnScript';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
-import { GameEvent } from '../core/GameEvent';
 import { GetViewType } from '../core/GetViewType';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { GetViewUI } from '../ui/GetViewUI';
 import { BoostGrant } from './BoostGrant';
-import { DialogAds } from './DialogAds';
-import { PendingVideo } from './PendingVideo';
-import type { RegistryView } from './RegistryView';
+import { DialogAds, type DialogAdSet } from './DialogAds';
 import { UIManager } from './UIManager';
-import { ViewListeners, type ListenerTable } from './ViewListeners';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import { VideoDialog, type VideoOffer } from './VideoDialog';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 /** Seconds of auto-click and of double income one offer grants. */
 export const AUTO_CLICK_S = 60;
@@ -36,7 +34,7 @@ export interface GetViewData {
 }
 
 /** The boost offer: a lump of energy, auto-click or double income; free or for a video. */
-export class GetView extends GetViewUI implements RegistryView {
+export class GetView extends VideoDialog(GetViewUI) {
   declare title: Label;
   declare icon: Image;
   declare label0: Label;
@@ -45,27 +43,15 @@ export class GetView extends GetViewUI implements RegistryView {
   declare vedioBtn: Image;
   declare closeBtn: Label;
 
-  uiname: ViewEntry | null = null;
   getType: GetViewType = GetViewType.Unknow;
   isFree = false;
   s = 60;
   price: BigNumber = { base: 0, power: 0 };
-  videoCallBack: (() => void) | null = null;
-  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
   delayScript: DelayBtnScript | null = null;
 
-  init(data: GetViewData | null): void {
-    this.initData(data);
-    this.initView();
-    this.regiestEvent();
-    DialogAds.customOrInterstitial(this);
-  }
+  protected readonly dialogAds: DialogAdSet = { open: 'customOrInterstitial', banner: false };
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  initData(data: GetViewData | null): void {
+  override initData(data: GetViewData | null): void {
     const t = data?.getType;
     this.getType = t === GetViewType.AutoClick || t === GetViewType.DoubleGet ? t : GetViewType.Money;
     this.isFree = data?.isFree === true;
@@ -73,7 +59,7 @@ export class GetView extends GetViewUI implements RegistryView {
     this.s = Number.isFinite(s) && s > 0 ? s : 60;
   }
 
-  initView(): void {
+  override initView(): void {
     this.delayScript ??= this.closeBtn.getComponent(DelayBtnScript);
     if (this.isFree) {
       this.delayScript?.clearDelay();
@@ -94,21 +80,8 @@ export class GetView extends GetViewUI implements RegistryView {
     this.vedioBtn.visible = !this.isFree;
   }
 
-  private get listenerTable(): ListenerTable {
-    return {
-      clicks: [[this.closeBtn, this.onCloseBtn], [this.getBtn, this.onGetBtn], [this.vedioBtn, this.onVedioBtn]],
-      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
-    };
-  }
-
-  regiestEvent(): void {
-    ViewListeners.on(this, this.listenerTable);
-  }
-
-  unRegiestEvent(): void {
-    DialogAds.hideCustom();
-    ViewListeners.off(this, this.listenerTable);
-    PendingVideo.clear(this);
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this.closeBtn, this.onCloseBtn], [this.getBtn, this.onGetBtn], [this.vedioBtn, this.onVedioBtn]] };
   }
 
   onCloseBtn(): void {
@@ -118,20 +91,11 @@ export class GetView extends GetViewUI implements RegistryView {
   }
 
   onGetBtn(): void {
-    Engine.timer.once(400, this, this.doBtn);
+    this.doBtnLater();
   }
 
-  onVedioBtn(): void {
-    Engine.timer.once(400, this, this.askVideo);
-  }
-
-  private askVideo(): void {
-    PendingVideo.ask(this, VideoAdPos.ClaimAd, () => this.doBtn());
-  }
-
-  /** Runs the pending grant once, whichever report of the video comes first. */
-  onShowAdCompleted(): void {
-    PendingVideo.complete(this);
+  protected videoOffer(): VideoOffer {
+    return { pos: VideoAdPos.ClaimAd, reward: () => this.doBtn() };
   }
 
   doBtn(): void {

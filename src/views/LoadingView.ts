@@ -1,7 +1,6 @@
 import { Engine, Image, Label, Sprite } from '../engine';
 import { MusicSubpackage } from '../core/MusicSubpackage';
 import { AudioManager } from '../core/AudioManager';
-import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { ReportEvent } from '../core/ReportEvent';
@@ -11,6 +10,7 @@ import { LoginManager } from '../platform/LoginManager';
 import { LoadingViewUI } from '../ui/LoadingViewUI';
 import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
+import { ViewListeners, type ListenerTable } from './ViewListeners';
 import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** Width of the bar fill the mask reveals at 100 %. */
@@ -56,22 +56,20 @@ export class LoadingView extends LoadingViewUI implements RegistryView {
     this.unregisterEvent();
   }
 
+  private get listenerTable(): ListenerTable {
+    return {
+      bus: [[GameEvent.resLoadProgress, this.onRefreshProgress], [GameEvent.resLoadCompleted, this.onLoadCompleted],
+        [GameEvent.userLoginFinish, this.userLoginFinish], [GameEvent.SubpackageLoadProgress, this.onSubpackageLoadProgress],
+        [GameEvent.GotCfg, this.onGotCfg]],
+    };
+  }
+
   registerEvent(): void {
-    const bus = EventBus.Instance;
-    bus.on(GameEvent.resLoadProgress, this, this.onRefreshProgress);
-    bus.on(GameEvent.resLoadCompleted, this, this.onLoadCompleted);
-    bus.on(GameEvent.userLoginFinish, this, this.userLoginFinish);
-    bus.on(GameEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
-    bus.on(GameEvent.GotCfg, this, this.onGotCfg);
+    ViewListeners.on(this, this.listenerTable);
   }
 
   unregisterEvent(): void {
-    const bus = EventBus.Instance;
-    bus.off(GameEvent.resLoadProgress, this, this.onRefreshProgress);
-    bus.off(GameEvent.resLoadCompleted, this, this.onLoadCompleted);
-    bus.off(GameEvent.userLoginFinish, this, this.userLoginFinish);
-    bus.off(GameEvent.SubpackageLoadProgress, this, this.onSubpackageLoadProgress);
-    bus.off(GameEvent.GotCfg, this, this.onGotCfg);
+    ViewListeners.off(this, this.listenerTable);
   }
 
   onSubpackageLoadProgress(p: number): void {

@@ -1,46 +1,33 @@
-import { Image, Label, UIEvent } from '../engine';
+import type { Image, Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { NewBabyViewUI } from '../ui/NewBabyViewUI';
-import { DialogAds } from './DialogAds';
-import type { RegistryView } from './RegistryView';
+import type { DialogAdSet } from './DialogAds';
+import { RegistryDialog } from './RegistryDialog';
 import { UIManager } from './UIManager';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 /** Confirms buying the next pregnancy at its price. */
-export class NewBabyView extends NewBabyViewUI implements RegistryView {
+export class NewBabyView extends RegistryDialog(NewBabyViewUI) {
   declare okBtn: Image;
   declare closeBtn: Label;
 
-  uiname: ViewEntry | null = null;
   price: BigNumber = { base: 0, power: 0 };
   canClick = true;
 
-  init(data: BigNumber | null): void {
+  protected readonly dialogAds: DialogAdSet = { open: 'interstitial', banner: false };
+
+  /** The open data is the price itself. */
+  override initData(data: BigNumber | null): void {
     this.price = BigNumberUtil.readData(data);
-    this.initView();
-    this.regiestEvent();
-    DialogAds.interstitial(this);
   }
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  initView(): void {}
-
-  regiestEvent(): void {
-    this.okBtn.on(UIEvent.CLICK, this.onOkBtn, this);
-    this.closeBtn.on(UIEvent.CLICK, this.onCloseBtn, this);
-  }
-
-  unRegiestEvent(): void {
-    this.okBtn.off(UIEvent.CLICK, this.onOkBtn, this);
-    this.closeBtn.off(UIEvent.CLICK, this.onCloseBtn, this);
-    DialogAds.hideCustom();
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this.okBtn, this.onOkBtn], [this.closeBtn, this.onCloseBtn]] };
   }
 
   /** Pays and starts the next pregnancy; refused while the balance does not cover the price. */

@@ -1,4 +1,4 @@
-import { Box, Engine, Image, Label } from '../engine';
+import { Engine, type Box, type Image, type Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
@@ -9,14 +9,13 @@ import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SignViewUI } from '../ui/SignViewUI';
 import { BoostGrant, type BoostReward } from './BoostGrant';
-import { DialogAds } from './DialogAds';
+import type { DialogAdSet } from './DialogAds';
 import type { DayItem } from './item/DayItem';
-import { PendingVideo } from './PendingVideo';
-import type { RegistryView } from './RegistryView';
 import { RetentionClock } from './RetentionClock';
 import { UIManager } from './UIManager';
-import { ViewListeners, type ListenerTable } from './ViewListeners';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import { VideoDialog, type VideoOffer } from './VideoDialog';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 /** The seven rewards, day 1 to day 7 (×1; the video doubles each). */
 export type SignReward = { kind: 'money'; seconds: number } | BoostReward;
@@ -32,7 +31,7 @@ export const SIGN_REWARDS: readonly SignReward[] = [
 ];
 
 /** The seven-day sign-in calendar: one claim a day (86 400 s after the last). */
-export class SignView extends SignViewUI implements RegistryView {
+export class SignView extends VideoDialog(SignViewUI) {
   declare closeBtn: Box;
   declare getBtn: Label;
   declare vedioBtn: Image;
@@ -47,42 +46,19 @@ export class SignView extends SignViewUI implements RegistryView {
   declare day5: DayItem;
   declare day6: DayItem;
 
-  uiname: ViewEntry | null = null;
-  videoCallBack: (() => void) | null = null;
-  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
   curIndex = 0;
 
-  init(): void {
-    this.initView();
-    this.regiestEvent();
-    DialogAds.interstitialOrCustom(this);
-    DialogAds.showBanner();
-  }
+  protected readonly dialogAds: DialogAdSet = { open: 'interstitialOrCustom', banner: true };
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  initView(): void {
+  override initView(): void {
     this.updateSignBtn();
   }
 
-  private get listenerTable(): ListenerTable {
+  protected get listenerTable(): ListenerTable {
     return {
       clicks: [[this.closeBtn, this.onCloseBtn], [this.getBtn, this.onGetBtn], [this.vedioBtn, this.onVedioBtn]],
-      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted], [GameEvent.updateSignBtn, this.updateSignBtn]],
+      bus: [[GameEvent.updateSignBtn, this.updateSignBtn]],
     };
-  }
-
-  regiestEvent(): void {
-    ViewListeners.on(this, this.listenerTable);
-  }
-
-  unRegiestEvent(): void {
-    DialogAds.hideCustom();
-    DialogAds.hideBanner();
-    ViewListeners.off(this, this.listenerTable);
-    PendingVideo.clear(this);
   }
 
   private get sign() {
@@ -119,12 +95,13 @@ export class SignView extends SignViewUI implements RegistryView {
     this.doBtn(false);
   }
 
-  onVedioBtn(): void {
-    PendingVideo.ask(this, VideoAdPos.SignAd, () => this.doBtn(true));
+  /** The video is asked for at once (no tap delay). */
+  override onVedioBtn(): void {
+    this.askVideo();
   }
 
-  onShowAdCompleted(): void {
-    PendingVideo.complete(this);
+  protected videoOffer(): VideoOffer {
+    return { pos: VideoAdPos.SignAd, reward: () => this.doBtn(true) };
   }
 
   /** Pays today's reward; a claim that is not open (already taken) pays nothing. */

@@ -1,20 +1,18 @@
-import { Engine, Image, Label } from '../engine';
+import type { Image, Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
-import { GameEvent } from '../core/GameEvent';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { SoundName } from '../core/SoundName';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinRewardViewUI } from '../ui/SpinRewardViewUI';
 import { BoostGrant, type BoostReward } from './BoostGrant';
-import { DialogAds } from './DialogAds';
-import { PendingVideo } from './PendingVideo';
-import type { RegistryView } from './RegistryView';
+import type { DialogAdSet } from './DialogAds';
 import { UIManager } from './UIManager';
-import { ViewListeners, type ListenerTable } from './ViewListeners';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import { VideoDialog, type VideoOffer } from './VideoDialog';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 /** What the three boost sectors (0, 1, 2) grant. */
 const SECTOR_BOOSTS: Record<number, BoostReward> = {
@@ -27,38 +25,24 @@ const SECTOR_BOOSTS: Record<number, BoostReward> = {
 export const SECTOR_SECONDS: Record<number, number> = { 3: 60, 4: 300, 5: 600 };
 
 /** The wheel's prize: paid once, or twice after a video; then the wheel opens again. */
-export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
+export class SpinRewardView extends VideoDialog(SpinRewardViewUI) {
   declare icon: Image;
   declare label0: Label;
   declare label1: Label;
   declare vedioBtn: Image;
   declare closeBtn: Label;
 
-  uiname: ViewEntry | null = null;
-  canClick = true;
   price: BigNumber = { base: 0, power: 0 };
   index = 0;
-  videoCallBack: (() => void) | null = null;
-  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
 
-  init(data: number | null): void {
-    this.initData(data);
-    this.initView();
-    this.regiestEvent();
-    DialogAds.interstitialOrCustom(this);
-    DialogAds.showBanner();
-  }
+  protected readonly dialogAds: DialogAdSet = { open: 'interstitialOrCustom', banner: true };
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  initData(data: number | null): void {
+  override initData(data: number | null): void {
     const i = Number(data);
     this.index = Number.isInteger(i) && i >= 0 && i <= 5 ? i : 0;
   }
 
-  initView(): void {
+  override initView(): void {
     AudioManager.Instance.playSound(SoundName.Success);
     switch (this.index) {
       case 0:
@@ -85,41 +69,16 @@ export class SpinRewardView extends SpinRewardViewUI implements RegistryView {
     }
   }
 
-  private get listenerTable(): ListenerTable {
-    return {
-      clicks: [[this.closeBtn, this.onCloseBtn], [this.vedioBtn, this.onVedioBtn]],
-      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
-    };
-  }
-
-  regiestEvent(): void {
-    ViewListeners.on(this, this.listenerTable);
-  }
-
-  unRegiestEvent(): void {
-    DialogAds.hideCustom();
-    DialogAds.hideBanner();
-    ViewListeners.off(this, this.listenerTable);
-    PendingVideo.clear(this);
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this.closeBtn, this.onCloseBtn], [this.vedioBtn, this.onVedioBtn]] };
   }
 
   onCloseBtn(): void {
-    if (!this.canClick) return;
-    AudioManager.Instance.playUIClick();
-    this.canClick = false;
-    Engine.timer.once(400, this, this.doBtn, [false]);
+    this.claimLater(false);
   }
 
-  onVedioBtn(): void {
-    Engine.timer.once(400, this, this.askVideo);
-  }
-
-  private askVideo(): void {
-    PendingVideo.ask(this, VideoAdPos.Reward1Ad, () => this.doBtn(true));
-  }
-
-  onShowAdCompleted(): void {
-    PendingVideo.complete(this);
+  protected videoOffer(): VideoOffer {
+    return { pos: VideoAdPos.Reward1Ad, reward: () => this.doBtn(true) };
   }
 
   doBtn(double = false): void {

@@ -1,4 +1,4 @@
-import { Box, Ease, Engine, Image, Label, Tween } from '../engine';
+import { Ease, Engine, Tween, type Box, type Image, type Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
@@ -6,13 +6,12 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinViewUI } from '../ui/SpinViewUI';
-import { DialogAds } from './DialogAds';
-import { PendingVideo } from './PendingVideo';
-import type { RegistryView } from './RegistryView';
+import type { DialogAdSet } from './DialogAds';
 import { RetentionClock } from './RetentionClock';
 import { UIManager } from './UIManager';
-import { ViewListeners, type ListenerTable } from './ViewListeners';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import { VideoDialog, type VideoOffer } from './VideoDialog';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 /** Upper bounds of r for sectors 0 to 4; anything above the last is sector 5. */
 export const SECTOR_ODDS = [0.15, 0.3, 0.45, 0.6, 0.75];
@@ -29,46 +28,27 @@ export function spinTween(turns: number, sector: number): { rotation: number; du
 }
 
 /** The lucky wheel. */
-export class SpinView extends SpinViewUI implements RegistryView {
+export class SpinView extends VideoDialog(SpinViewUI) {
   declare pan: Box;
   declare closeBtn: Box;
   declare spinBtn: Image;
   declare vedioBtn: Image;
   declare spinBtnLabel: Label;
 
-  uiname: ViewEntry | null = null;
-  videoCallBack: (() => void) | null = null;
-  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
   canSpinBtn = true;
   isAni = false;
 
-  init(): void {
+  protected readonly dialogAds: DialogAdSet = { open: 'interstitial', banner: true };
+
+  override initView(): void {
     this.updateSpinBtn();
-    this.regiestEvent();
-    DialogAds.interstitial(this);
-    DialogAds.showBanner();
   }
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  private get listenerTable(): ListenerTable {
+  protected get listenerTable(): ListenerTable {
     return {
       clicks: [[this.closeBtn, this.onCloseBtn], [this.spinBtn, this.onSpinBtn], [this.vedioBtn, this.onVedioBtn]],
-      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted], [GameEvent.updateSpinBtn, this.updateSpinBtn]],
+      bus: [[GameEvent.updateSpinBtn, this.updateSpinBtn]],
     };
-  }
-
-  regiestEvent(): void {
-    ViewListeners.on(this, this.listenerTable);
-  }
-
-  unRegiestEvent(): void {
-    DialogAds.hideCustom();
-    DialogAds.hideBanner();
-    ViewListeners.off(this, this.listenerTable);
-    PendingVideo.clear(this);
   }
 
   updateSpinBtn(): void {
@@ -97,13 +77,13 @@ export class SpinView extends SpinViewUI implements RegistryView {
     this.doBtn();
   }
 
-  onVedioBtn(): void {
-    if (this.isAni) return;
-    PendingVideo.ask(this, VideoAdPos.SpinAd, () => this.doBtn());
+  /** Asked for at once (no tap delay); ignored while the wheel turns. The video spin uses no free spin. */
+  override onVedioBtn(): void {
+    if (!this.isAni) this.askVideo();
   }
 
-  onShowAdCompleted(): void {
-    PendingVideo.complete(this);
+  protected videoOffer(): VideoOffer {
+    return { pos: VideoAdPos.SpinAd, reward: () => this.doBtn() };
   }
 
   /** The spin: 8 to 11 turns, a sector by its odds, then the prize dialog. */

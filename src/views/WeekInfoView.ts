@@ -1,4 +1,4 @@
-import { Animation, Box, Engine, Image, Label, Sprite } from '../engine';
+import { Sprite, type Animation, type Box, type Image, type Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import type { BigNumber } from '../core/BigNumber';
 import { BigNumberUtil } from '../core/BigNumberUtil';
@@ -11,14 +11,13 @@ import { SoundName } from '../core/SoundName';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { HostPlatform } from '../platform/HostPlatform';
 import { WeekInfoViewUI } from '../ui/WeekInfoViewUI';
-import { DialogAds } from './DialogAds';
+import { DialogAds, type DialogAdSet } from './DialogAds';
 import { GuideManager } from './GuideManager';
 import { pregnancyDay, WeekView } from './item/WeekView';
-import { PendingVideo } from './PendingVideo';
-import type { RegistryView } from './RegistryView';
 import { UIManager } from './UIManager';
-import { ViewListeners, type ListenerTable } from './ViewListeners';
-import { ViewRegistry, type ViewEntry } from './ViewRegistry';
+import { VideoDialog, type VideoOffer } from './VideoDialog';
+import type { ListenerTable } from './ViewListeners';
+import { ViewRegistry } from './ViewRegistry';
 
 export interface WeekInfoData {
   pregnant?: PregnantData | null;
@@ -27,7 +26,7 @@ export interface WeekInfoData {
 }
 
 /** The week card: fetus, texts of the week and its reward (×1, or ×3 after a video). */
-export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
+export class WeekInfoView extends VideoDialog(WeekInfoViewUI) {
   declare title: Label;
   declare fetusBox: Box;
   declare fetusMaskBox: Box;
@@ -43,20 +42,14 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
   declare vedioBtn: Image;
   declare closeBtn: Label;
 
-  uiname: ViewEntry | null = null;
   pregnant: PregnantData | null = null;
   coinNum: BigNumber = { base: 0, power: 0 };
   fromClick = false;
-  canClick = true;
-  videoCallBack: (() => void) | null = null;
-  curShareADPos: VideoAdPos = VideoAdPos.Unknow;
 
-  init(data: WeekInfoData | null): void {
-    this.initData(data);
-    this.initView();
-    this.regiestEvent();
-    DialogAds.customOrInterstitial(this);
-    DialogAds.showBanner();
+  protected readonly dialogAds: DialogAdSet = { open: 'customOrInterstitial', banner: true };
+
+  override init(data: WeekInfoData | null): void {
+    super.init(data);
     if (HostPlatform.IsVivo()) {
       this.shareBtn.visible = false;
       this.shareBtn1.visible = false;
@@ -64,17 +57,13 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
     }
   }
 
-  uninit(): void {
-    this.unRegiestEvent();
-  }
-
-  initData(data: WeekInfoData | null): void {
+  override initData(data: WeekInfoData | null): void {
     this.pregnant = data?.pregnant ?? null;
     this.coinNum = BigNumberUtil.readData(data?.coin);
     this.fromClick = data?.fromClick === true;
   }
 
-  initView(): void {
+  override initView(): void {
     if (!this.fromClick) AudioManager.Instance.playSound(SoundName.Success);
     const week = this.pregnant?.week ?? 1;
     this.title.text = '孕' + week + '周';
@@ -108,48 +97,26 @@ export class WeekInfoView extends WeekInfoViewUI implements RegistryView {
     this.weekDesc.text = entry?.desc ?? '';
   }
 
-  private get listenerTable(): ListenerTable {
+  protected get listenerTable(): ListenerTable {
     return {
       clicks: [[this.closeBtn, this.onCloseBtn], [this.shareBtn, this.onShareBtn], [this.shareBtn1, this.onShareBtn], [this.vedioBtn, this.onVedioBtn]],
-      bus: [[GameEvent.ShowAdCompleted, this.onShowAdCompleted]],
     };
-  }
-
-  regiestEvent(): void {
-    ViewListeners.on(this, this.listenerTable);
-  }
-
-  unRegiestEvent(): void {
-    DialogAds.hideCustom();
-    DialogAds.hideBanner();
-    ViewListeners.off(this, this.listenerTable);
-    PendingVideo.clear(this);
   }
 
   /** Pays the week once; a card opened from the week panel only closes (its week was paid). */
   onCloseBtn(): void {
-    if (!this.canClick) return;
-    AudioManager.Instance.playUIClick();
-    this.canClick = false;
-    if (this.fromClick) {
-      UIManager.Instance.closeUI(ViewRegistry.WeekInfo);
-      return;
-    }
-    Engine.timer.once(400, this, this.doBtn, [this.coinNum]);
+    if (!this.takeClaim()) return;
+    if (this.fromClick) UIManager.Instance.closeUI(ViewRegistry.WeekInfo);
+    else this.doBtnLater(this.coinNum);
   }
 
-  onVedioBtn(): void {
-    if (this.fromClick) return;
-    Engine.timer.once(400, this, this.askVideo);
+  override onVedioBtn(): void {
+    if (!this.fromClick) super.onVedioBtn();
   }
 
-  private askVideo(): void {
+  protected videoOffer(): VideoOffer {
     const triple = BigNumberUtil.multiplyData(this.coinNum, 3);
-    PendingVideo.ask(this, VideoAdPos.RewardAd, () => this.doBtn(triple));
-  }
-
-  onShowAdCompleted(): void {
-    PendingVideo.complete(this);
+    return { pos: VideoAdPos.RewardAd, reward: () => this.doBtn(triple) };
   }
 
   doBtn(amount: BigNumber): void {

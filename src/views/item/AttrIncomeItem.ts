@@ -1,15 +1,15 @@
 import { Image, Label } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrBabyCfg, AttrCfg } from '../../core/GameTables';
 import { attrBabyCfg } from '../../core/rules/AttrRules';
 import { attrIncomeItemUI } from '../../ui/attrIncomeItemUI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 
 /** A capped attribute row: its stored income, redrawn when the linked upgrade or the incomes change. */
-export class AttrIncomeItem extends attrIncomeItemUI {
+export class AttrIncomeItem extends WithListeners(attrIncomeItemUI) {
   declare icon: Image;
   declare nameV: Label;
   declare descV: Label;
@@ -17,14 +17,8 @@ export class AttrIncomeItem extends attrIncomeItemUI {
   cfg: AttrCfg | null = null;
   attrItemCfg: AttrBabyCfg | null = null;
 
-  override onEnable(): void {
-    EventBus.Instance.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    EventBus.Instance.on(GameEvent.changeSy, this, this.onChangeSy);
-  }
-
-  override onDisable(): void {
-    EventBus.Instance.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    EventBus.Instance.off(GameEvent.changeSy, this, this.onChangeSy);
+  protected get listenerTable(): ListenerTable {
+    return { bus: [[GameEvent.updateUpgrade, this.onUpdateUpgrade], [GameEvent.changeSy, this.onChangeSy]] };
   }
 
   updateView(cfg: AttrCfg): void {

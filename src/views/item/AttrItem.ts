@@ -1,8 +1,7 @@
-import { Box, Engine, Image, Label, SECOND_EASE, Sprite, Tween, UIEvent } from '../../engine';
+import { Engine, Label, SECOND_EASE, Tween, type Box, type Image, type Sprite } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
 import { ConfigManager } from '../../core/ConfigManager';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrBabyCfg, AttrCfg } from '../../core/GameTables';
@@ -10,6 +9,7 @@ import { PlayDataManager } from '../../core/PlayDataManager';
 import { attrBabyCfg, attrBuyCount, attrIncome, attrMaxAffordable, attrPrice } from '../../core/rules/AttrRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { attrItemUI } from '../../ui/attrItemUI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 /** Width of a full level bar. */
@@ -22,7 +22,7 @@ export function attrBarWidth(lv: number, maxLv: number): number {
 }
 
 /** An open attribute row: level bar, income, next gain and price, buy button. */
-export class AttrItem extends attrItemUI {
+export class AttrItem extends WithListeners(attrItemUI) {
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -44,24 +44,12 @@ export class AttrItem extends attrItemUI {
   canClick = true;
   canClick1 = true;
 
-  override onEnable(): void {
-    this.btn.on(UIEvent.CLICK, this.onBtnClick, this);
-    const bus = EventBus.Instance;
-    bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
-    bus.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    bus.on(GameEvent.changeAttrMul, this, this.onChangeAttrMul);
-    bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
-    bus.on(GameEvent.changeSy, this, this.updateSy);
-  }
-
-  override onDisable(): void {
-    this.btn.off(UIEvent.CLICK, this.onBtnClick, this);
-    const bus = EventBus.Instance;
-    bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
-    bus.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    bus.off(GameEvent.changeAttrMul, this, this.onChangeAttrMul);
-    bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
-    bus.off(GameEvent.changeSy, this, this.updateSy);
+  protected get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.btn, this.onBtnClick]],
+      bus: [[GameEvent.updateCoin, this.onUpdateCoin], [GameEvent.updateUpgrade, this.onUpdateUpgrade], [GameEvent.changeAttrMul, this.onChangeAttrMul],
+        [GameEvent.guideBtnBack, this.onGuideBtnBack], [GameEvent.changeSy, this.updateSy]],
+    };
   }
 
   updateView(cfg: AttrCfg): void {

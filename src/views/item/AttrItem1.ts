@@ -1,17 +1,17 @@
 import { Box, Image, Label } from '../../engine';
 import { ConfigManager } from '../../core/ConfigManager';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { AttrCfg } from '../../core/GameTables';
 import { attrNeedMet, attrNeeds } from '../../core/rules/AttrRules';
 import { NEED_MET_COLOR, NEED_UNMET_COLOR, attrItem1UI } from '../../ui/attrItem1UI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 
 /** Level colour of a met requirement. */
 export const NEED_MET_LV_COLOR = '#99fd04';
 
 /** A locked attribute row: up to three requirements, each drawn met or not (the controller opens the attribute). */
-export class AttrItem1 extends attrItem1UI {
+export class AttrItem1 extends WithListeners(attrItem1UI) {
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -21,12 +21,8 @@ export class AttrItem1 extends attrItem1UI {
 
   cfg: AttrCfg | null = null;
 
-  override onEnable(): void {
-    EventBus.Instance.on(GameEvent.addWeekPro, this, this.onAddWeekPro);
-  }
-
-  override onDisable(): void {
-    EventBus.Instance.off(GameEvent.addWeekPro, this, this.onAddWeekPro);
+  protected get listenerTable(): ListenerTable {
+    return { bus: [[GameEvent.addWeekPro, this.onAddWeekPro]] };
   }
 
   updateView(cfg: AttrCfg): void {

@@ -1,4 +1,4 @@
-import { Box, ClassUtils, Engine, Image, Label, Panel, VBox, UIEvent } from '../../engine';
+import { ClassUtils, Engine, type Box, type Image, type Label, type Panel, type VBox } from '../../engine';
 import { AudioManager } from '../../core/AudioManager';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
@@ -13,6 +13,7 @@ import { nextBabyForSale } from '../../core/rules/PersonRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { bottomViewUI } from '../../ui/bottomViewUI';
 import { UIManager } from '../UIManager';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { ViewRegistry } from '../ViewRegistry';
 import { AttrIncomeItem } from './AttrIncomeItem';
 import { AttrItem } from './AttrItem';
@@ -31,7 +32,7 @@ const UNLOCK_BABY_TITLE = '迎接下一个宝宝';
 const NO_MORE_BABY_TITLE = '她已经是三个宝宝的妈妈啦';
 
 /** The lower panel: attribute page, upgrade page or the unlock-baby box. */
-export class BottomView extends bottomViewUI {
+export class BottomView extends WithListeners(bottomViewUI) {
   declare unlockBabyBox: Box;
   declare unlockBabyTitle: Label;
   declare unlockBabyBtn: Image;
@@ -53,28 +54,12 @@ export class BottomView extends bottomViewUI {
   private building = false;
   private rebuildAsked = false;
 
-  override onEnable(): void {
-    this.mulBtn.on(UIEvent.CLICK, this.onMulBtn, this);
-    this.unlockBabyBtn.on(UIEvent.CLICK, this.onUnlockBabyBtn, this);
-    const bus = EventBus.Instance;
-    bus.on(GameEvent.changeUpgradeState, this, this.changeUpgradeState);
-    bus.on(GameEvent.updateAttrView, this, this.onUpdateAttrView);
-    bus.on(GameEvent.babyBirth, this, this.babyBirth);
-    bus.on(GameEvent.newBaby, this, this.babyBirth);
-    bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
-    bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
-  }
-
-  override onDisable(): void {
-    this.mulBtn.off(UIEvent.CLICK, this.onMulBtn, this);
-    this.unlockBabyBtn.off(UIEvent.CLICK, this.onUnlockBabyBtn, this);
-    const bus = EventBus.Instance;
-    bus.off(GameEvent.changeUpgradeState, this, this.changeUpgradeState);
-    bus.off(GameEvent.updateAttrView, this, this.onUpdateAttrView);
-    bus.off(GameEvent.babyBirth, this, this.babyBirth);
-    bus.off(GameEvent.newBaby, this, this.babyBirth);
-    bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
-    bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+  protected get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.mulBtn, this.onMulBtn], [this.unlockBabyBtn, this.onUnlockBabyBtn]],
+      bus: [[GameEvent.changeUpgradeState, this.changeUpgradeState], [GameEvent.updateAttrView, this.onUpdateAttrView], [GameEvent.babyBirth, this.babyBirth],
+        [GameEvent.newBaby, this.babyBirth], [GameEvent.guideBtnBack, this.onGuideBtnBack], [GameEvent.updateCoin, this.onUpdateCoin]],
+    };
   }
 
   initView(): void {

@@ -12,7 +12,7 @@ import { GuideManager } from '../GuideManager';
 import { PrivacyClauseView } from '../PrivacyClauseView';
 import { RetentionClock } from '../RetentionClock';
 import { UIManager } from '../UIManager';
-import { ViewListeners } from '../ViewListeners';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { ViewRegistry } from '../ViewRegistry';
 
 const ICON_SCALE = 0.3;
@@ -23,7 +23,7 @@ export function boostCountdown(seconds: number): string {
 }
 
 /** The side column of feature buttons: reveals by week, pulses when ready, counts down when not. */
-export class BtnView extends btnViewUI {
+export class BtnView extends WithListeners(btnViewUI) {
   declare box0: Box;
   declare box1: Box;
   declare box2: Box;
@@ -54,29 +54,24 @@ export class BtnView extends btnViewUI {
   canAutoClickBtn = true;
   canDoubleBtn = true;
 
-  private get clicks(): Array<[Box | Image, (e?: unknown) => void]> {
-    return [
-      [this.box0, this.onDoubleBtn], [this.box1, this.onIpsBtn], [this.box2, this.onAutoClickBtn], [this.box3, this.onSpinBtn],
-      [this.box4, this.onSignBtn], [this.desktopBtn, this.onCreateDesktop], [this.ysBtn, this.onYsBtn],
-    ];
-  }
-
-  private get busEvents(): Array<[GameEvent, (...a: any[]) => void]> {
-    return [
-      [GameEvent.addWeek, this.onAddWeek], [GameEvent.guideBtnBack, this.onGuideBtnBack],
-      [GameEvent.updateAutoClickBtn, this.updateAutoClickBtn], [GameEvent.updateDoubleBtn, this.updateDoubleBtn],
-      [GameEvent.updateSpinBtn, this.updateSpinBtn], [GameEvent.updateSignBtn, this.updateSignBtn],
-    ];
+  /** Clicks call the handlers without arguments: the flags keep their defaults. */
+  protected get listenerTable(): ListenerTable {
+    return {
+      clicks: [
+        [this.box0, this.onDoubleBtn], [this.box1, this.onIpsBtn], [this.box2, this.onAutoClickBtn], [this.box3, this.onSpinBtn],
+        [this.box4, this.onSignBtn], [this.desktopBtn, this.onCreateDesktop], [this.ysBtn, this.onYsBtn],
+      ],
+      bus: [
+        [GameEvent.addWeek, this.onAddWeek], [GameEvent.guideBtnBack, this.onGuideBtnBack],
+        [GameEvent.updateAutoClickBtn, this.updateAutoClickBtn], [GameEvent.updateDoubleBtn, this.updateDoubleBtn],
+        [GameEvent.updateSpinBtn, this.updateSpinBtn], [GameEvent.updateSignBtn, this.updateSignBtn],
+      ],
+    };
   }
 
   override onEnable(): void {
     this.initView();
-    // Clicks call the handlers without arguments: the flags keep their defaults.
-    ViewListeners.on(this, { clicks: this.clicks, bus: this.busEvents });
-  }
-
-  override onDisable(): void {
-    ViewListeners.off(this, { clicks: this.clicks, bus: this.busEvents });
+    super.onEnable();
   }
 
   initView(): void {}

@@ -1,19 +1,19 @@
-import { Image, Label, UIEvent } from '../../engine';
+import type { Image, Label } from '../../engine';
 import { HostSdk } from '../../ads/HostSdk';
 import { AudioManager } from '../../core/AudioManager';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PersonCfg } from '../../core/GameTables';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import { personPrice } from '../../core/rules/PersonRules';
 import { personTabItemUI } from '../../ui/personTabItemUI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 
 /** The person that never shows the red dot. */
 const NO_DOT_PERSON_ID = 3;
 
 /** One person tab: head, name, highlight when selected, red dot when locked and affordable. */
-export class PersonTabItem extends personTabItemUI {
+export class PersonTabItem extends WithListeners(personTabItemUI) {
   declare bg: Image;
   declare fhead: Image;
   declare fname: Label;
@@ -21,15 +21,13 @@ export class PersonTabItem extends personTabItemUI {
 
   cfg: PersonCfg | null = null;
 
-  override onEnable(): void {
-    this.initView();
-    this.on(UIEvent.CLICK, this.onItemClick, this);
-    EventBus.Instance.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this, this.onItemClick]], bus: [[GameEvent.updateCoin, this.onUpdateCoin]] };
   }
 
-  override onDisable(): void {
-    this.off(UIEvent.CLICK, this.onItemClick, this);
-    EventBus.Instance.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+  override onEnable(): void {
+    this.initView();
+    super.onEnable();
   }
 
   initView(): void {

@@ -1,12 +1,12 @@
-import { Box, Engine, Image, Label, SECOND_EASE, Tween, UIEvent } from '../../engine';
+import { Engine, Image, Label, SECOND_EASE, Tween, type Box } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import { BtnScript } from '../../Script/BtnScript';
 import { PARTICLE_SKIN, showViewUI } from '../../ui/showViewUI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 
 /** Auto-click pace (ms). */
 export const AUTO_CLICK_MS = 250;
@@ -16,7 +16,7 @@ const PARTICLES_PER_TAP = 10;
  * The right-hand panel of the main screen: the room box and the energy button. A tap earns the
  * click power (twice while double income runs), bursts particles and floats the amount.
  */
-export class ShowView extends showViewUI {
+export class ShowView extends WithListeners(showViewUI) {
   declare sceneBox: Box;
   declare btnBox: Box;
   declare energyBtn: Image;
@@ -25,15 +25,13 @@ export class ShowView extends showViewUI {
   private particlePool: Image[] = [];
   private labelPool: Label[] = [];
 
-  override onEnable(): void {
-    this.initView();
-    this.energyBtn.on(UIEvent.CLICK, this.onBtnClick, this);
-    EventBus.Instance.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this.energyBtn, this.onBtnClick]], bus: [[GameEvent.guideBtnBack, this.onGuideBtnBack]] };
   }
 
-  override onDisable(): void {
-    this.energyBtn.off(UIEvent.CLICK, this.onBtnClick, this);
-    EventBus.Instance.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  override onEnable(): void {
+    this.initView();
+    super.onEnable();
   }
 
   initView(): void {

@@ -1,19 +1,19 @@
-import { Engine, Image, Label, UIEvent } from '../../engine';
+import { Engine, type Image, type Label } from '../../engine';
 import { HostAdConfig } from '../../ads/HostAdConfig';
 import { HostSdk } from '../../ads/HostSdk';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PersonCfg } from '../../core/GameTables';
 import { isPersonForSale, personPrice } from '../../core/rules/PersonRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { unlockPersonViewUI } from '../../ui/unlockPersonViewUI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 /** The unlock panel shown in place of a locked person's panels. */
-export class UnlockPersonView extends unlockPersonViewUI {
+export class UnlockPersonView extends WithListeners(unlockPersonViewUI) {
   declare unlockPersonName: Label;
   declare unlockPersonBtn: Image;
   declare unlockPersonCoin: Label;
@@ -26,13 +26,11 @@ export class UnlockPersonView extends unlockPersonViewUI {
 
   override onEnable(): void {
     if (!this.btnScript) this.btnScript = this.unlockPersonBtn.getComponent(BtnScript);
-    this.unlockPersonBtn.on(UIEvent.CLICK, this.onUnlockPersonBtn, this);
-    EventBus.Instance.on(GameEvent.updateCoin, this, this.onUpdateCoin);
+    super.onEnable();
   }
 
-  override onDisable(): void {
-    this.unlockPersonBtn.off(UIEvent.CLICK, this.onUnlockPersonBtn, this);
-    EventBus.Instance.off(GameEvent.updateCoin, this, this.onUpdateCoin);
+  protected get listenerTable(): ListenerTable {
+    return { clicks: [[this.unlockPersonBtn, this.onUnlockPersonBtn]], bus: [[GameEvent.updateCoin, this.onUpdateCoin]] };
   }
 
   updateView(cfg: PersonCfg): void {

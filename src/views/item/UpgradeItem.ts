@@ -1,8 +1,7 @@
-import { Box, Engine, Image, Label, UIEvent } from '../../engine';
+import { Engine, type Box, type Image, type Label } from '../../engine';
 import { HostSdk } from '../../ads/HostSdk';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
-import { EventBus } from '../../core/EventBus';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { UpgradeCfg } from '../../core/GameTables';
@@ -14,6 +13,7 @@ import { ShareVideoManager } from '../../platform/ShareVideoManager';
 import { BtnScript } from '../../Script/BtnScript';
 import { upgradeItemUI } from '../../ui/upgradeItemUI';
 import { PendingVideo } from '../PendingVideo';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
 
 export const ROW_OPEN_BG = 'game/row_bg.png';
@@ -39,7 +39,7 @@ export function upgradeTexts(id: number, value: BigNumber, gain: BigNumber): { v
 }
 
 /** One upgrade row: bought level by level with energy, every third level of an open-from-start upgrade free for a video. */
-export class UpgradeItem extends upgradeItemUI {
+export class UpgradeItem extends WithListeners(upgradeItemUI) {
   declare bg: Image;
   declare icon: Image;
   declare nameV: Label;
@@ -63,28 +63,17 @@ export class UpgradeItem extends upgradeItemUI {
   videoCallBack: (() => void) | null = null;
   curShareADPos: VideoAdPos = VideoAdPos.Unknow;
 
-  override onEnable(): void {
-    this.btn.on(UIEvent.CLICK, this.onBtnClick, this);
-    const bus = EventBus.Instance;
-    bus.on(GameEvent.updateCoin, this, this.onUpdateCoin);
-    bus.on(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    bus.on(GameEvent.addWeek, this, this.onAddWeek);
-    bus.on(GameEvent.ShowAdCompleted, this, this.onShowAdEvent);
-    bus.on(GameEvent.CloseShowAd, this, this.onVideoEnded);
-    bus.on(GameEvent.FetchVideoFail, this, this.onVideoEnded);
-    bus.on(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+  protected get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.btn, this.onBtnClick]],
+      bus: [[GameEvent.updateCoin, this.onUpdateCoin], [GameEvent.updateUpgrade, this.onUpdateUpgrade], [GameEvent.addWeek, this.onAddWeek],
+        [GameEvent.ShowAdCompleted, this.onShowAdEvent], [GameEvent.CloseShowAd, this.onVideoEnded], [GameEvent.FetchVideoFail, this.onVideoEnded],
+        [GameEvent.guideBtnBack, this.onGuideBtnBack]],
+    };
   }
 
   override onDisable(): void {
-    this.btn.off(UIEvent.CLICK, this.onBtnClick, this);
-    const bus = EventBus.Instance;
-    bus.off(GameEvent.updateCoin, this, this.onUpdateCoin);
-    bus.off(GameEvent.updateUpgrade, this, this.onUpdateUpgrade);
-    bus.off(GameEvent.addWeek, this, this.onAddWeek);
-    bus.off(GameEvent.ShowAdCompleted, this, this.onShowAdEvent);
-    bus.off(GameEvent.CloseShowAd, this, this.onVideoEnded);
-    bus.off(GameEvent.FetchVideoFail, this, this.onVideoEnded);
-    bus.off(GameEvent.guideBtnBack, this, this.onGuideBtnBack);
+    super.onDisable();
     // A row that left the screen pays nothing later.
     PendingVideo.clear(this);
   }

@@ -1,9 +1,9 @@
-import { Animation, Box, Image, Label, Sprite, UIEvent, type FrameTimeline } from '../../engine';
-import { EventBus } from '../../core/EventBus';
+import { Sprite, type Animation, type Box, type FrameTimeline, type Image, type Label } from '../../engine';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PregnantData } from '../../core/PregnantData';
 import { weekViewUI } from '../../ui/weekViewUI';
+import { WithListeners, type ListenerTable } from '../ViewListeners';
 
 /** Width of the week bar's fill at a full week. */
 export const WEEK_BAR_WIDTH = 282;
@@ -20,7 +20,7 @@ export function pregnancyDay(p: Pick<PregnantData, 'week' | 'weekday'>): number 
  * The week panel: the week number over the progress bar of the current week, the fetus that grows
  * with the pregnancy day, and the mass and length at that day.
  */
-export class WeekView extends weekViewUI {
+export class WeekView extends WithListeners(weekViewUI) {
   declare weekProMask: Sprite;
   declare weekLabel: Label;
   declare babaMass: Label;
@@ -58,21 +58,16 @@ export class WeekView extends weekViewUI {
     return 'ani/fetus' + stage + '.ani';
   }
 
-  override onEnable(): void {
-    this.initView();
-    this.fetusBox.on(UIEvent.CLICK, this.onFetusClick, this);
-    const bus = EventBus.Instance;
-    bus.on(GameEvent.addWeekPro, this, this.onAddWeekPro);
-    bus.on(GameEvent.babyBirth, this, this.babyBirth);
-    bus.on(GameEvent.newBaby, this, this.babyBirth);
+  protected get listenerTable(): ListenerTable {
+    return {
+      clicks: [[this.fetusBox, this.onFetusClick]],
+      bus: [[GameEvent.addWeekPro, this.onAddWeekPro], [GameEvent.babyBirth, this.babyBirth], [GameEvent.newBaby, this.babyBirth]],
+    };
   }
 
-  override onDisable(): void {
-    this.fetusBox.off(UIEvent.CLICK, this.onFetusClick, this);
-    const bus = EventBus.Instance;
-    bus.off(GameEvent.addWeekPro, this, this.onAddWeekPro);
-    bus.off(GameEvent.babyBirth, this, this.babyBirth);
-    bus.off(GameEvent.newBaby, this, this.babyBirth);
+  override onEnable(): void {
+    this.initView();
+    super.onEnable();
   }
 
   /** A fresh circular clip of diameter 222 in the middle of the fetus box. */
