@@ -27,18 +27,28 @@ for (let i = 0; i < N; i++) {
 // Results go into a ring so that nothing is optimised away; the ring is read once at the end.
 const out: unknown[] = new Array(N).fill(0);
 
-/** Operations per second of fn(i) over the operand index, after a warm-up. */
-function measure(fn: (i: number) => unknown, ms: number): number {
-  for (let i = 0; i < 20000; i++) out[i & (N - 1)] = fn(i & (N - 1));
-  let ops = 0;
-  const start = performance.now();
-  let now = start;
-  while (now - start < ms) {
-    for (let i = 0; i < 4096; i++) out[i & (N - 1)] = fn(i & (N - 1));
-    ops += 4096;
-    now = performance.now();
-  }
-  return ops / ((now - start) / 1000);
+type Measure = (fn: (i: number) => unknown, ms: number) => number;
+
+/**
+ * A measuring loop of its own for every operation and library: one loop shared by all of them sees
+ * fifteen functions at its call site, and then times the generic dispatch (and the order in which
+ * the cases ran) more than the operation. Each loop returns operations per second of fn(i) over
+ * the operand index, after a warm-up.
+ */
+function makeMeasure(): Measure {
+  const body = `return function measure(fn, ms) {
+    for (let i = 0; i < 20000; i++) out[i & (N - 1)] = fn(i & (N - 1));
+    let ops = 0;
+    const start = performance.now();
+    let now = start;
+    while (now - start < ms) {
+      for (let i = 0; i < 4096; i++) out[i & (N - 1)] = fn(i & (N - 1));
+      ops += 4096;
+      now = performance.now();
+    }
+    return ops / ((now - start) / 1000);
+  };`;
+  return new Function('out', 'N', body)(out, N) as Measure;
 }
 
 const median = (v: number[]): number => {
@@ -59,7 +69,7 @@ const cases: Array<[string, (i: number) => unknown, (i: number) => unknown, (i: 
 
 // Several short rounds per operation, the libraries taking turns to go first; medians are printed,
 // and the ratio is the median of the per-round ratios (steadier than a ratio of two long runs).
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const MS = 100;
 const fmt = (v: number): string => (v >= 1e6 ? `${(v / 1e6).toFixed(2)}M` : `${(v / 1e3).toFixed(1)}K`);
 let worst = Infinity;
@@ -68,13 +78,14 @@ const rows = cases.map(([name, ours, bi, plain]) => {
   const b: number[] = [];
   const c: number[] = [];
   const ratio: number[] = [];
+  const [mOurs, mBi, mPlain] = [makeMeasure(), makeMeasure(), makeMeasure()];
   for (let r = 0; r < ROUNDS; r++) {
     let x: number;
     let y: number;
-    if (r % 2 === 0) { x = measure(ours, MS); y = measure(bi, MS); } else { y = measure(bi, MS); x = measure(ours, MS); }
+    if (r % 2 === 0) { x = mOurs(ours, MS); y = mBi(bi, MS); } else { y = mBi(bi, MS); x = mOurs(ours, MS); }
     a.push(x);
     b.push(y);
-    c.push(measure(plain, MS));
+    c.push(mPlain(plain, MS));
     ratio.push(x / y);
   }
   const q = median(ratio);

@@ -255,9 +255,10 @@ export class BigNumberUtil {
       if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, a.power, 0);
       if (gap < -NEGLIGIBLE_GAP) return roundUnit(bb, b.power, 0);
       if (gap === (gap | 0)) {
-        return gap >= 0
-          ? finishPositive(ba + bb / POW10[gap], a.power)
-          : finishPositive(bb + ba / POW10[-gap], b.power);
+        // 1 ≤ sum < 20: at most one power to carry.
+        const p = gap >= 0 ? a.power : b.power;
+        const sum = gap >= 0 ? ba + bb / POW10[gap] : bb + ba / POW10[-gap];
+        return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
       }
     }
     const na = normalise(a);
@@ -308,6 +309,7 @@ export class BigNumberUtil {
 
   static multiplyData(x: BigNumber, k: number): BigNumber {
     const m = x.base * k;
+    if (m >= 1 && m < 10) return roundUnit(m, x.power, 0);
     if (m > 0 && m < 1e22 && m >= 1e-20) return finishPositive(m, x.power);
     const am = Math.abs(m);
     if (m === 0 || (am > 1e-290 && am < 1e290)) return finish(m, x.power);
