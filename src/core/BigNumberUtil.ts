@@ -279,20 +279,15 @@ export class BigNumberUtil {
     const bb = b.base;
     if (isUnit(ba) && isUnit(bb)) {
       const pa = a.power;
-      const pb = b.power;
-      const gap = pa - pb;
-      let r = NaN;
-      if (gap > NEGLIGIBLE_GAP) {
-        r = ba;
-      } else if (gap === (gap | 0)) {
-        // The same order as compare(): a not above b leaves nothing.
+      const gap = pa - b.power;
+      if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, pa, 0);
+      if (gap === (gap | 0)) {
+        // a not above b (a lower power, or equal bases within the tolerance of compare): nothing left.
         if (gap < 0) return { base: 0, power: pa - 1 };
-        const d = gap === 0 ? ba - bb : ba - bb / POW10[gap];
-        if (gap === 0 && (d <= 0 || d <= 1e-12 * ba)) return { base: 0, power: pa - 1 };
-        r = d;
+        const r = gap === 0 ? ba - bb : ba - bb / POW10[gap];
+        if (gap === 0 ? r <= 1e-12 * ba : !(r > 0)) return { base: 0, power: pa - 1 };
+        return finishPositive(r, pa);
       }
-      if (r > 0) return finishPositive(r, pa);
-      if (r === r) return { base: 0, power: pa - 1 };
     }
     if (cmp(a, b) <= 0) return BigNumberUtil.zeroAfter(a);
     const na = normalise(a);
