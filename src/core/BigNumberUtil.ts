@@ -186,7 +186,7 @@ function cmp(a: BigNumber, b: BigNumber): number {
   return sa > 0 ? c : -c;
 }
 
-/** cmp() with a shortcut for two normal positive records (no rounding noise to tolerate across powers). */
+/** cmp() without normalising when both records are already normal and positive. */
 function compare(a: BigNumber, b: BigNumber): number {
   const ba = a.base;
   const bb = b.base;
