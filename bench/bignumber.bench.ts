@@ -27,19 +27,35 @@ for (let i = 0; i < N; i++) {
 // Results go into a ring so that nothing is optimised away; the ring is read once at the end.
 const out: unknown[] = new Array(N).fill(0);
 
-/** Operations per second of fn(i) over the operand index, after a warm-up. */
-function measure(fn: (i: number) => unknown, ms = 300): number {
-  for (let i = 0; i < 20000; i++) out[i & (N - 1)] = fn(i & (N - 1));
-  let ops = 0;
-  const start = performance.now();
-  let now = start;
-  while (now - start < ms) {
-    for (let i = 0; i < 4096; i++) out[i & (N - 1)] = fn(i & (N - 1));
-    ops += 4096;
-    now = performance.now();
-  }
-  return ops / ((now - start) / 1000);
+type Measure = (fn: (i: number) => unknown, ms: number) => number;
+
+/**
+ * A measuring loop of its own for every operation and library: one loop shared by all of them sees
+ * fifteen functions at its call site, and then times the generic dispatch (and the order in which
+ * the cases ran) more than the operation. Each loop returns operations per second of fn(i) over
+ * the operand index, after a warm-up.
+ */
+function makeMeasure(): Measure {
+  const body = `return function measure(fn, ms) {
+    for (let i = 0; i < 20000; i++) out[i & (N - 1)] = fn(i & (N - 1));
+    let ops = 0;
+    const start = performance.now();
+    let now = start;
+    while (now - start < ms) {
+      for (let i = 0; i < 4096; i++) out[i & (N - 1)] = fn(i & (N - 1));
+      ops += 4096;
+      now = performance.now();
+    }
+    return ops / ((now - start) / 1000);
+  };`;
+  return new Function('out', 'N', body)(out, N) as Measure;
 }
+
+const median = (v: number[]): number => {
+  const s = [...v].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 const U = BigNumberUtil;
 const j = (i: number): number => (i * 7 + 3) & (N - 1);
@@ -51,13 +67,40 @@ const cases: Array<[string, (i: number) => unknown, (i: number) => unknown, (i: 
   ['display', (i) => U.displayDataSymbols(big[i]), (i) => dec[i].toStringWithDecimalPlaces(1), (i) => num[i].toPrecision(3)],
 ];
 
+// Several short rounds per operation, the libraries taking turns to go first; medians are printed,
+// and the ratio is the median of the per-round ratios (steadier than a ratio of two long runs).
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const MS = 100;
 const fmt = (v: number): string => (v >= 1e6 ? `${(v / 1e6).toFixed(2)}M` : `${(v / 1e3).toFixed(1)}K`);
+let worst = Infinity;
 const rows = cases.map(([name, ours, bi, plain]) => {
-  const a = measure(ours);
-  const b = measure(bi);
-  const c = measure(plain);
-  return { op: name, BigNumberUtil: fmt(a), 'break_infinity.js': fmt(b), number: fmt(c), 'ours/break_infinity': (a / b).toFixed(2), 'ours/number': (a / c).toFixed(3) };
+  const a: number[] = [];
+  const b: number[] = [];
+  const c: number[] = [];
+  const ratio: number[] = [];
+  const [mOurs, mBi, mPlain] = [makeMeasure(), makeMeasure(), makeMeasure()];
+  for (let r = 0; r < ROUNDS; r++) {
+    let x: number;
+    let y: number;
+    if (r % 2 === 0) { x = mOurs(ours, MS); y = mBi(bi, MS); } else { y = mBi(bi, MS); x = mOurs(ours, MS); }
+    a.push(x);
+    b.push(y);
+    c.push(mPlain(plain, MS));
+    ratio.push(x / y);
+  }
+  const q = median(ratio);
+  worst = Math.min(worst, q);
+  return {
+    op: name,
+    BigNumberUtil: fmt(median(a)),
+    'break_infinity.js': fmt(median(b)),
+    number: fmt(median(c)),
+    'ours/break_infinity': q.toFixed(2),
+    'range': `${Math.min(...ratio).toFixed(2)}–${Math.max(...ratio).toFixed(2)}`,
+    'ours/number': (median(a) / median(c)).toFixed(3),
+  };
 });
-console.log('operations per second (higher is faster); ratios above 1 mean BigNumberUtil is faster');
+console.log(`operations per second (higher is faster), medians of ${ROUNDS} rounds; ratios above 1 mean BigNumberUtil is faster`);
 console.table(rows);
+console.log(`goal: every ours/break_infinity ≥ 1.0; lowest median ${worst.toFixed(2)} (${worst >= 1 ? 'met' : 'not met'})`);
 console.log(`(checked ${out.filter((v) => v !== undefined).length} results)`);

@@ -101,23 +101,117 @@ function finish(m: number, power: number): BigNumber {
   return { base: b, power: power + e };
 }
 
+/** Relative width of the band around one half that rounding counts as a half (see roundTo). */
+const HALF_BAND = 2 ** -50;
+
+/**
+ * finish() for a positive m, without logarithms: the power of ten is found in the POW10 table.
+ * Gives the same record as finish(m, power); m outside 1e-20 to 1e22 goes to finish itself.
+ * Near an exact power of ten the table and the logarithm may pick neighbouring powers, but both
+ * then round to the same base (a mantissa within a few ulps of 1 or 10 rounds to 1 or carries).
+ */
+function finishPositive(m: number, power: number): BigNumber {
+  let e = 0;
+  if (m >= 10) {
+    if (m < 100) {
+      m /= 10;
+      e = 1;
+    } else {
+      if (!(m < 1e22)) return finish(m, power);
+      e = 2;
+      while (e < 21 && m >= POW10[e + 1]) e++;
+      m /= POW10[e];
+      if (m >= 10) { m /= 10; e += 1; }
+    }
+  } else if (m < 1) {
+    if (!(m >= 1e-20)) return finish(m, power);
+    let k = 1;
+    while (k < 21 && m * POW10[k] < 1) k++;
+    m *= POW10[k];
+    e = -k;
+    if (m >= 10) { m /= 10; e += 1; }
+  }
+  return roundUnit(m, power, e);
+}
+
+/** The end of finish() for 1 ≤ m ≤ 10: roundTo(m, 4) in units of 10^-4, a rounded 10 carried over. */
+function roundUnit(m: number, power: number, e: number): BigNumber {
+  const y = m * 10000;
+  let u = Math.floor(y);
+  if (y - u >= 0.5 - y * HALF_BAND) u += 1;
+  if (u >= 100000) return { base: 1, power: power + e + 1 };
+  return { base: u / 10000, power: power + e };
+}
+
+/** A base that is already normal and positive (the common case: amounts are never negative). */
+function isUnit(b: number): boolean {
+  return b >= 1 && b < 10;
+}
+
+/** Power of the record last read by normalBase (kept out of a record so that compare allocates nothing). */
+let normalPower = 0;
+
+/** normalise(x).base, leaving normalise(x).power in normalPower. */
+function normalBase(base: number, power: number): number {
+  const abs = Math.abs(base);
+  if (abs >= 1 && abs < 10) { normalPower = power; return base; }
+  if (base === 0 || Number.isNaN(base)) { normalPower = 0; return 0; }
+  if (abs === Infinity) { normalPower = Infinity; return Math.sign(base); }
+  let e = Math.floor(Math.log10(abs));
+  let m = scale(base, -e);
+  const am = Math.abs(m);
+  if (am >= 10) { m /= 10; e += 1; } else if (am < 1) { m *= 10; e -= 1; }
+  normalPower = power + e;
+  return m;
+}
+
 /** Sign of a − b by value. */
 function cmp(a: BigNumber, b: BigNumber): number {
-  const na = normalise(a);
-  const nb = normalise(b);
-  const sa = Math.sign(na.base);
-  const sb = Math.sign(nb.base);
+  const ba = normalBase(a.base, a.power);
+  const pa = normalPower;
+  const bb = normalBase(b.base, b.power);
+  const pb = normalPower;
+  const sa = Math.sign(ba);
+  const sb = Math.sign(bb);
   if (sa !== sb) return sa < sb ? -1 : 1;
   if (sa === 0) return 0;
   let c: number;
-  if (na.power !== nb.power) {
-    c = na.power > nb.power ? 1 : -1;
+  if (pa !== pb) {
+    c = pa > pb ? 1 : -1;
   } else {
-    const d = na.base - nb.base;
+    const d = ba - bb;
     // Normalising divides by a power of ten; tolerate its last-bit noise when testing equality.
-    c = Math.abs(d) <= 1e-12 * Math.abs(na.base) ? 0 : d > 0 ? 1 : -1;
+    c = Math.abs(d) <= 1e-12 * Math.abs(ba) ? 0 : d > 0 ? 1 : -1;
   }
   return sa > 0 ? c : -c;
+}
+
+/** cmp() without normalising when both records are already normal and positive. */
+function compare(a: BigNumber, b: BigNumber): number {
+  const ba = a.base;
+  const bb = b.base;
+  if (ba >= 1 && ba < 10 && bb >= 1 && bb < 10) {
+    const pa = a.power;
+    const pb = b.power;
+    if (pa !== pb) return pa > pb ? 1 : -1;
+    const d = ba - bb;
+    return (d < 0 ? -d : d) <= 1e-12 * ba ? 0 : d > 0 ? 1 : -1;
+  }
+  return cmp(a, b);
+}
+
+/** Largest power shown with a unit symbol by the shortcut of displayDataSymbols. */
+const LAST_SYMBOL_POWER = 3 * UnitSymbols.length - 1;
+
+/** String(t / 10) for 0 ≤ t < 10000, each built on first use. */
+const TENTHS: string[] = new Array<string>(10000).fill('');
+function tenthsText(t: number): string {
+  let s = TENTHS[t];
+  if (s === '') {
+    s = String(t / 10);
+    TENTHS[t] = s;
+  }
+  return s;
 }
 
 const warned = new Set<string>();
@@ -142,18 +236,31 @@ export class BigNumberUtil {
 
   /** Compares by value; op is one of ">", "==", "<", ">=", "<=" (anything else gives false). */
   static compareData(a: BigNumber, b: BigNumber, op: string): boolean {
-    const c = cmp(a, b);
+    const c = compare(a, b);
     switch (op) {
-      case '>': return c > 0;
-      case '==': return c === 0;
+      case '<=': return c <= 0;
       case '<': return c < 0;
       case '>=': return c >= 0;
-      case '<=': return c <= 0;
+      case '>': return c > 0;
+      case '==': return c === 0;
       default: return false;
     }
   }
 
   static additionData(a: BigNumber, b: BigNumber): BigNumber {
+    const ba = a.base;
+    const bb = b.base;
+    if (isUnit(ba) && isUnit(bb)) {
+      const gap = a.power - b.power;
+      if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, a.power, 0);
+      if (gap < -NEGLIGIBLE_GAP) return roundUnit(bb, b.power, 0);
+      if (gap === (gap | 0)) {
+        // 1 ≤ sum < 20: at most one power to carry.
+        const p = gap >= 0 ? a.power : b.power;
+        const sum = gap >= 0 ? ba + bb / POW10[gap] : bb + ba / POW10[-gap];
+        return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
+      }
+    }
     const na = normalise(a);
     const nb = normalise(b);
     if (na.base === 0 && nb.base === 0) return { base: 0, power: Math.max(a.power, b.power) };
@@ -168,6 +275,20 @@ export class BigNumberUtil {
 
   /** a − b, never below zero; zero comes back as {0, power of changeNum(a) − 1}. */
   static subtractionData(a: BigNumber, b: BigNumber): BigNumber {
+    const ba = a.base;
+    const bb = b.base;
+    if (isUnit(ba) && isUnit(bb)) {
+      const pa = a.power;
+      const gap = pa - b.power;
+      if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, pa, 0);
+      if (gap === (gap | 0)) {
+        // a not above b (a lower power, or equal bases within the tolerance of compare): nothing left.
+        if (gap < 0) return { base: 0, power: pa - 1 };
+        const r = gap === 0 ? ba - bb : ba - bb / POW10[gap];
+        if (gap === 0 ? r <= 1e-12 * ba : !(r > 0)) return { base: 0, power: pa - 1 };
+        return finishPositive(r, pa);
+      }
+    }
     if (cmp(a, b) <= 0) return BigNumberUtil.zeroAfter(a);
     const na = normalise(a);
     const nb = normalise(b);
@@ -183,6 +304,8 @@ export class BigNumberUtil {
 
   static multiplyData(x: BigNumber, k: number): BigNumber {
     const m = x.base * k;
+    if (m >= 1 && m < 10) return roundUnit(m, x.power, 0);
+    if (m > 0 && m < 1e22 && m >= 1e-20) return finishPositive(m, x.power);
     const am = Math.abs(m);
     if (m === 0 || (am > 1e-290 && am < 1e290)) return finish(m, x.power);
     if (!Number.isFinite(m) && !Number.isFinite(k)) {
@@ -253,6 +376,25 @@ export class BigNumberUtil {
 
   /** Display text: whole numbers up to 999, then a value of 1 to 999 with a unit symbol (1.5K, 12.3M). */
   static displayDataSymbols(x: BigNumber, digits = 0, dropGroup = false): string {
+    const base = x.base;
+    const pw = x.power;
+    // Defaults on a normal record with a unit symbol: rounding in tenths, text from a cache.
+    if (digits === 0 && !dropGroup && base >= 1 && base < 10 && pw >= 0 && pw <= LAST_SYMBOL_POWER && pw === (pw | 0)) {
+      if (pw <= 2) {
+        const v = pw === 0 ? base : base * POW10[pw];
+        const w = Math.floor(v);
+        // Far enough below the next whole number that 12 significant digits cannot reach it.
+        if (v - w < 0.999) return String(w);
+      } else {
+        const g = (pw / 3) | 0;
+        const r = pw - 3 * g;
+        const v = r === 0 ? base : base * POW10[r];
+        const y = v * 10;
+        let t = Math.floor(y);
+        if (y - t >= 0.5 - y * HALF_BAND) t += 1;
+        if (t < 10000) return tenthsText(t) + UnitSymbols[g];
+      }
+    }
     const n = normalise(x);
     if (n.power <= 2) {
       // toPrecision drops the noise of 1.15 × 100 = 114.999… before rounding down.

@@ -23,6 +23,11 @@ describe('compareData', () => {
     [n(1, 3), n(1, 3), '!=', false],
     [n(1, 3), n(2, 3), '', false],
     [n(5, 4), n(1, 3), '=>', false],
+    // equal powers: bases within 1e-12 of each other are equal, and the sign decides before the power
+    [n(1.5, 3), n(1.5000000000001, 3), '==', true],
+    [n(1.5, 3), n(1.50000000001, 3), '<', true],
+    [n(-1, 5), n(1, 2), '<', true],
+    [n(1, 5), n(-1, 7), '>', true],
   ])('%o %s %o', (a, b, op, expected) => {
     expect(U.compareData(a, b, op as string)).toBe(expected);
   });
@@ -53,6 +58,14 @@ describe('additionData', () => {
     [n(9.99996, 2), n(0, 0), n(1, 3)],
     [n(9.9999, 0), n(0.00006, 0), n(1, 1)],
     [n(1.23456, 0), n(0, 0), n(1.2346, 0)],
+    // 17 powers apart still adds; rounding carries across the sum's power
+    [n(1, 17), n(9.9999, 0), n(1, 17)],
+    [n(9.9999, 0), n(1, 17), n(1, 17)],
+    [n(9.99994, 2), n(1, -2), n(1, 3)],
+    [n(9.99999, 3), n(9.99999, 3), n(2, 4)],
+    // negative and sub-normal operands
+    [n(5, 3), n(-2, 3), n(3, 3)],
+    [n(1, 3), n(12, 0), n(1.012, 3)],
   ])('%o + %o = %o', (a, b, expected) => {
     expect(U.additionData(a, b)).toEqual(expected);
   });
@@ -76,6 +89,11 @@ describe('subtractionData', () => {
     [n(1, 10), n(1, 0), n(1, 10)],
     [n(2, 3), n(0, 9), n(2, 3)],
     [n(0, 5), n(1, 0), n(0, 1)],
+    // within the equality tolerance nothing is left; small differences keep their digits
+    [n(1.5, 3), n(1.4999999999999, 3), n(0, 2)],
+    [n(2, 5), n(1.9999999, 5), n(1, -2)],
+    [n(1, 3), n(9.9999, 2), n(1, -2)],
+    [n(3, 2), n(-1, 2), n(4, 2)],
   ])('%o − %o = %o', (a, b, expected) => {
     expect(U.subtractionData(a, b)).toEqual(expected);
   });
@@ -92,6 +110,14 @@ describe('multiplyData', () => {
     [n(1.2345, 1), 0.01, n(1.2345, -1)],
     [n(4, 10), 0.00001, n(4, 5)],
     [n(9.99996, 0), 1, n(1, 1)],
+    // products at and next to powers of ten, far above and below one
+    [n(1, 0), 1000, n(1, 3)],
+    [n(1, 5), 999.99999999999, n(1, 8)],
+    [n(2.5, 7), 0.4, n(1, 7)],
+    [n(2, 3), 5e20, n(1, 24)],
+    [n(3, 4), 1e-19, n(3, -15)],
+    [n(1.5, 0), 1e-25, n(1.5, -25)],
+    [n(-2, 3), 3, n(-6, 3)],
   ])('%o × %d = %o', (x, k, expected) => {
     expect(U.multiplyData(x, k)).toEqual(expected);
   });
@@ -250,6 +276,15 @@ describe('displayDataSymbols', () => {
     // past the last unit symbol
     [n(1.5, 171), '1.5e171'],
     [n(9.99, 200), '1e201'],
+    // whole numbers: noise just below the next one counts as it
+    [n(9.999999999999, 2), '1000'],
+    [n(9.9999, 2), '999'],
+    // tenths round half up; 1000 of a unit is one of the next; past the last unit after carrying
+    [n(1.05, 3), '1.1K'],
+    [n(9.99949, 5), '999.9K'],
+    [n(9.9995, 5), '1M'],
+    [n(9.99996, 170), '1e171'],
+    [n(-1.5, 3), '-1.5K'],
   ])('%o shows %s', (x, text) => {
     expect(U.displayDataSymbols(x)).toBe(text);
   });
