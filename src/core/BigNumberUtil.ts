@@ -222,8 +222,8 @@ function warnOnce(reason: string, value: unknown): void {
 }
 
 /**
- * The general forms of the arithmetic, for any record (the methods of BigNumberUtil take the
- * shortcuts above for normal positive records first, with the same results).
+ * The general forms of the arithmetic, for any record. The methods of BigNumberUtil try a
+ * shortcut for normal positive records first; it gives the same records as these.
  */
 function addGeneral(a: BigNumber, b: BigNumber): BigNumber {
   const na = normalise(a);
