@@ -27,7 +27,14 @@ for (let i = 0; i < N; i++) {
 // Results go into a ring so that nothing is optimised away; the ring is read once at the end.
 const out: unknown[] = new Array(N).fill(0);
 
+/** Processor time of this process in microseconds: steadier than the clock on a busy machine. */
+function cpuNow(): number {
+  const u = process.cpuUsage();
+  return u.user + u.system;
+}
+
 type Measure = (fn: (i: number) => unknown, ms: number) => number;
+let loops = 0;
 
 /**
  * A measuring loop of its own for every operation and library: one loop shared by all of them sees
@@ -40,15 +47,17 @@ function makeMeasure(): Measure {
     for (let i = 0; i < 20000; i++) out[i & (N - 1)] = fn(i & (N - 1));
     let ops = 0;
     const start = performance.now();
+    const cpu = cpuNow();
     let now = start;
     while (now - start < ms) {
       for (let i = 0; i < 4096; i++) out[i & (N - 1)] = fn(i & (N - 1));
       ops += 4096;
       now = performance.now();
     }
-    return ops / ((now - start) / 1000);
+    return ops / ((cpuNow() - cpu) / 1e6);
   };`;
-  return new Function('out', 'N', body)(out, N) as Measure;
+  // A source of its own: the same text would come back from the compilation cache with shared feedback.
+  return new Function('out', 'N', 'cpuNow', `${body}\n// loop ${++loops}`)(out, N, cpuNow) as Measure;
 }
 
 const median = (v: number[]): number => {
@@ -59,12 +68,20 @@ const median = (v: number[]): number => {
 
 const U = BigNumberUtil;
 const j = (i: number): number => (i * 7 + 3) & (N - 1);
+// For the extra row: a partner within 17 powers (break_infinity.js hands back the larger operand
+// itself when they are further apart, while every BigNumberUtil result is a new record).
+const near: number[] = big.map((x, i) => {
+  let k = j(i);
+  while (Math.abs(big[k].power - x.power) > 17) k = (k + 1) & (N - 1);
+  return k;
+});
 const cases: Array<[string, (i: number) => unknown, (i: number) => unknown, (i: number) => unknown]> = [
   ['add', (i) => U.additionData(big[i], big[j(i)]), (i) => dec[i].add(dec[j(i)]), (i) => num[i] + num[j(i)]],
   ['subtract', (i) => U.subtractionData(big[i], big[j(i)]), (i) => dec[i].sub(dec[j(i)]).max(0), (i) => Math.max(0, num[i] - num[j(i)])],
   ['multiply', (i) => U.multiplyData(big[i], factors[i]), (i) => dec[i].mul(factors[i]), (i) => num[i] * factors[i]],
   ['compare <=', (i) => U.compareData(big[i], big[j(i)], '<='), (i) => dec[i].lte(dec[j(i)]), (i) => num[i] <= num[j(i)]],
   ['display', (i) => U.displayDataSymbols(big[i]), (i) => dec[i].toStringWithDecimalPlaces(1), (i) => num[i].toPrecision(3)],
+  ['add ≤17 apart (extra)', (i) => U.additionData(big[i], big[near[i]]), (i) => dec[i].add(dec[near[i]]), (i) => num[i] + num[near[i]]],
 ];
 
 // Several short rounds per operation, the libraries taking turns to go first; medians are printed,
@@ -79,6 +96,10 @@ const rows = cases.map(([name, ours, bi, plain]) => {
   const c: number[] = [];
   const ratio: number[] = [];
   const [mOurs, mBi, mPlain] = [makeMeasure(), makeMeasure(), makeMeasure()];
+  // One untimed round each, so that no timed round runs before the optimising compiler is done.
+  mOurs(ours, MS);
+  mBi(bi, MS);
+  mPlain(plain, MS);
   for (let r = 0; r < ROUNDS; r++) {
     let x: number;
     let y: number;
@@ -89,18 +110,18 @@ const rows = cases.map(([name, ours, bi, plain]) => {
     ratio.push(x / y);
   }
   const q = median(ratio);
-  worst = Math.min(worst, q);
+  if (!name.endsWith('(extra)')) worst = Math.min(worst, q);
   return {
     op: name,
     BigNumberUtil: fmt(median(a)),
     'break_infinity.js': fmt(median(b)),
     number: fmt(median(c)),
     'ours/break_infinity': q.toFixed(2),
-    'range': `${Math.min(...ratio).toFixed(2)}–${Math.max(...ratio).toFixed(2)}`,
+    range: `${Math.min(...ratio).toFixed(2)}–${Math.max(...ratio).toFixed(2)}`,
     'ours/number': (median(a) / median(c)).toFixed(3),
   };
 });
 console.log(`operations per second (higher is faster), medians of ${ROUNDS} rounds; ratios above 1 mean BigNumberUtil is faster`);
 console.table(rows);
-console.log(`goal: every ours/break_infinity ≥ 1.0; lowest median ${worst.toFixed(2)} (${worst >= 1 ? 'met' : 'not met'})`);
+console.log(`goal: every ours/break_infinity ≥ 1.0 (rows without "extra"); lowest median ${worst.toFixed(2)} (${worst >= 1 ? 'met' : 'not met'})`);
 console.log(`(checked ${out.filter((v) => v !== undefined).length} results)`);

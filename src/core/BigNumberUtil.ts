@@ -221,6 +221,51 @@ function warnOnce(reason: string, value: unknown): void {
   console.warn(`BigNumberUtil: ${reason}, using 0`, value);
 }
 
+/**
+ * The general forms of the arithmetic, for any record. The methods of BigNumberUtil try a
+ * shortcut for normal positive records first; it gives the same records as these.
+ */
+function addGeneral(a: BigNumber, b: BigNumber): BigNumber {
+  const na = normalise(a);
+  const nb = normalise(b);
+  if (na.base === 0 && nb.base === 0) return { base: 0, power: Math.max(a.power, b.power) };
+  if (na.base === 0) return finish(nb.base, nb.power);
+  if (nb.base === 0) return finish(na.base, na.power);
+  const gap = na.power - nb.power;
+  if (gap > NEGLIGIBLE_GAP) return finish(na.base, na.power);
+  if (gap < -NEGLIGIBLE_GAP) return finish(nb.base, nb.power);
+  if (gap >= 0) return finish(na.base + scale(nb.base, -gap), na.power);
+  return finish(nb.base + scale(na.base, gap), nb.power);
+}
+
+/** Zero after a − b: {0, power of changeNum(a) − 1}. */
+function zeroAfter(a: BigNumber): BigNumber {
+  return { base: 0, power: BigNumberUtil.changeNum(a).power - 1 };
+}
+
+function subtractGeneral(a: BigNumber, b: BigNumber): BigNumber {
+  if (cmp(a, b) <= 0) return zeroAfter(a);
+  const na = normalise(a);
+  const nb = normalise(b);
+  const gap = na.power - nb.power;
+  const r = gap > NEGLIGIBLE_GAP ? na.base : na.base - scale(nb.base, -gap);
+  if (!(r > 0)) return zeroAfter(a);
+  return finish(r, na.power);
+}
+
+/** x × k where m = x.base × k. */
+function multiplyGeneral(x: BigNumber, k: number, m: number): BigNumber {
+  const am = Math.abs(m);
+  if (m === 0 || (am > 1e-290 && am < 1e290)) return finish(m, x.power);
+  if (!Number.isFinite(m) && !Number.isFinite(k)) {
+    warnOnce('multiplyData got a non-finite factor', { x, k });
+    return { base: 0, power: x.power };
+  }
+  // Extreme factors: multiply mantissas and add powers, so that nothing underflows or overflows.
+  const kn = normalise({ base: k, power: 0 });
+  return finish(x.base * kn.base, x.power + kn.power);
+}
+
 /** Static operations on amounts. Every operation returns a new record and leaves its arguments alone. */
 export class BigNumberUtil {
   /** A record with a finite base and power. */
@@ -261,16 +306,7 @@ export class BigNumberUtil {
         return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
       }
     }
-    const na = normalise(a);
-    const nb = normalise(b);
-    if (na.base === 0 && nb.base === 0) return { base: 0, power: Math.max(a.power, b.power) };
-    if (na.base === 0) return finish(nb.base, nb.power);
-    if (nb.base === 0) return finish(na.base, na.power);
-    const gap = na.power - nb.power;
-    if (gap > NEGLIGIBLE_GAP) return finish(na.base, na.power);
-    if (gap < -NEGLIGIBLE_GAP) return finish(nb.base, nb.power);
-    if (gap >= 0) return finish(na.base + scale(nb.base, -gap), na.power);
-    return finish(nb.base + scale(na.base, gap), nb.power);
+    return addGeneral(a, b);
   }
 
   /** a − b, never below zero; zero comes back as {0, power of changeNum(a) − 1}. */
@@ -289,32 +325,14 @@ export class BigNumberUtil {
         return finishPositive(r, pa);
       }
     }
-    if (cmp(a, b) <= 0) return BigNumberUtil.zeroAfter(a);
-    const na = normalise(a);
-    const nb = normalise(b);
-    const gap = na.power - nb.power;
-    const r = gap > NEGLIGIBLE_GAP ? na.base : na.base - scale(nb.base, -gap);
-    if (!(r > 0)) return BigNumberUtil.zeroAfter(a);
-    return finish(r, na.power);
-  }
-
-  private static zeroAfter(a: BigNumber): BigNumber {
-    return { base: 0, power: BigNumberUtil.changeNum(a).power - 1 };
+    return subtractGeneral(a, b);
   }
 
   static multiplyData(x: BigNumber, k: number): BigNumber {
     const m = x.base * k;
     if (m >= 1 && m < 10) return roundUnit(m, x.power, 0);
     if (m > 0 && m < 1e22 && m >= 1e-20) return finishPositive(m, x.power);
-    const am = Math.abs(m);
-    if (m === 0 || (am > 1e-290 && am < 1e290)) return finish(m, x.power);
-    if (!Number.isFinite(m) && !Number.isFinite(k)) {
-      warnOnce('multiplyData got a non-finite factor', { x, k });
-      return { base: 0, power: x.power };
-    }
-    // Extreme factors: multiply mantissas and add powers, so that nothing underflows or overflows.
-    const kn = normalise({ base: k, power: 0 });
-    return finish(x.base * kn.base, x.power + kn.power);
+    return multiplyGeneral(x, k, m);
   }
 
   /** One normalising step, no rounding. */
