@@ -97,21 +97,22 @@ async function waitReport(page, predicate, what, timeout = WAIT_MS) {
 /** The main screen is up once the loading view has asked for the music sub-package. */
 const waitMainScreen = (page, starts = 1) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`);
 
-/** Whether the game takes the host's hide: its hide handler saves the player record at once. */
-async function gameTakesHide(page) {
-  for (let i = 0; i < 2; i++) {
-    const before = (await storage(page))[`${PREFIX}playData`];
-    await page.waitForTimeout(150);
-    await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
-    await page.waitForTimeout(400);
-    if ((await storage(page))[`${PREFIX}playData`] === before) return false;
+/** A host hide makes the game save the player record at once (polled, so a busy machine only waits longer). */
+async function hideSaves(page) {
+  const before = (await storage(page))[`${PREFIX}playData`];
+  await page.waitForTimeout(150);
+  await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    if ((await storage(page))[`${PREFIX}playData`] !== before) return true;
+    await page.waitForTimeout(100);
   }
-  return true;
+  return false;
 }
 
-/** Makes the game save now: a hide and a show where the game takes them, else its save timer. */
-async function saveNow(page, predicate, viaHide) {
-  if (viaHide) await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+/** Makes the game save now: a hide and a show. */
+async function saveNow(page, predicate) {
+  await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
   const end = Date.now() + 30_000;
   for (;;) {
     const d = await playData(page);
@@ -155,9 +156,8 @@ function hostTest(profile) {
       await page.waitForTimeout(300);
       await page.mouse.click(pos.attr0.x, pos.attr0.y);
       await page.waitForTimeout(300);
-      const viaHide = await gameTakesHide(page);
-      if (profile === 'wechat') assert.ok(viaHide, 'the messenger build saves on the host hide');
-      const saved = await saveNow(page, (d) => d.personDatas[0].pregnantData.attrData[0].lv >= 1, viaHide);
+      assert.ok(await hideSaves(page), 'the game saves on the host hide');
+      const saved = await saveNow(page, (d) => d.personDatas[0].pregnantData.attrData[0].lv >= 1);
       assert.ok(num(saved.coin) >= 0, 'balance stored');
       assert.ok(num(saved.upgradeDatas[0].sy) > 0);
 
@@ -169,29 +169,28 @@ function hostTest(profile) {
         await page.mouse.click(pos.energy.x, pos.energy.y);
         await page.waitForTimeout(80);
       }
-      const again = await saveNow(page, (d) => num(d.coin) !== num(saved.coin) || d.saveTime !== saved.saveTime, viaHide);
+      const again = await saveNow(page, (d) => num(d.coin) !== num(saved.coin) || d.saveTime !== saved.saveTime);
       assert.ok(again.personDatas[0].pregnantData.attrData[0].lv >= 1, 'the bought level survived the restart');
       assert.ok(num(again.coin) >= num(saved.coin), `balance kept: ${num(again.coin)} vs ${num(saved.coin)}`);
       await screenshot(page, `host-${profile}-restarted`);
 
       // Hide, an hour of faked time, show: offline earnings.
-      if (!viaHide) {
-        console.log(`    (${profile}: the game takes no host hide in this build; offline check skipped)`);
-      } else {
-        const plain = await screenshot(page, `host-${profile}-before-hide`);
-        await page.evaluate(() => { window.standin.hide(); window.standin.setClock(3_600_000); window.standin.show(); });
-        const before = num((await playData(page)).coin);
-        await page.waitForTimeout(1500);
-        const shown = await screenshot(page, `host-${profile}-offline`);
-        assert.ok(changedShare(plain, shown) > 0.3, 'the offline earnings dialog opened on show');
-        await page.mouse.click(pos.reward.x, pos.reward.y);
-        await page.waitForTimeout(800);
-        const after = await saveNow(page, (d) => num(d.coin) > before, true);
-        assert.ok(num(after.coin) > before, `offline earnings paid: ${num(after.coin)} > ${before}`);
-        await page.waitForTimeout(300);
-        const closed = await screenshot(page, `host-${profile}-offline-paid`);
-        assert.ok(changedShare(plain, closed) < 0.3, 'the dialog closed after paying');
+      const plain = await screenshot(page, `host-${profile}-before-hide`);
+      await page.evaluate(() => { window.standin.hide(); window.standin.setClock(3_600_000); window.standin.show(); });
+      const before = num((await playData(page)).coin);
+      let shown = plain;
+      for (let end = Date.now() + 10_000; changedShare(plain, shown) <= 0.3 && Date.now() < end;) {
+        await page.waitForTimeout(500);
+        shown = await screenshot(page, `host-${profile}-offline`);
       }
+      assert.ok(changedShare(plain, shown) > 0.3, 'the offline earnings dialog opened on show');
+      await page.mouse.click(pos.reward.x, pos.reward.y);
+      await page.waitForTimeout(800);
+      const after = await saveNow(page, (d) => num(d.coin) > before);
+      assert.ok(num(after.coin) > before, `offline earnings paid: ${num(after.coin)} > ${before}`);
+      await page.waitForTimeout(300);
+      const closed = await screenshot(page, `host-${profile}-offline-paid`);
+      assert.ok(changedShare(plain, closed) < 0.3, 'the dialog closed after paying');
       const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
       assert.deepEqual(errors, []);
       await page.context().close();
