@@ -54,11 +54,11 @@ export const GameViewUIDesc: NodeRecord = {
           ],
         },
         {
-          type: 'Label', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
+          type: 'BitmapLabel', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
           compId: 21,
         },
         {
-          type: 'Label', props: { var: 'profit', x: 100, y: 65.5, width: 200, height: 35, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#e8608a', text: '0/秒' },
+          type: 'BitmapLabel', props: { var: 'profit', x: 100, y: 65.5, width: 200, height: 35, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#e8608a', text: '0/秒' },
           compId: 22,
         },
         {

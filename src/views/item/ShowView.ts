@@ -1,4 +1,4 @@
-import { Box, Engine, Image, Label, SECOND_EASE, Tween, UIEvent } from '../../engine';
+import { BitmapLabel, Box, Engine, Image, SECOND_EASE, Tween, UIEvent } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
 import { EventBus } from '../../core/EventBus';
@@ -23,7 +23,7 @@ export class ShowView extends showViewUI {
 
   btnScript: BtnScript | null = null;
   private particlePool: Image[] = [];
-  private labelPool: Label[] = [];
+  private labelPool: BitmapLabel[] = [];
 
   override onEnable(): void {
     this.initView();
@@ -102,7 +102,7 @@ export class ShowView extends showViewUI {
   }
 
   /** Takes a finished particle or label off the screen and keeps it for the next tap. */
-  private recover<T extends Image | Label>(pool: T[], node: T): void {
+  private recover<T extends Image | BitmapLabel>(pool: T[], node: T): void {
     if (node.destroyed) return;
     node.removeFromParent();
     if (this.destroyed) node.destroy();
@@ -136,8 +136,8 @@ export class ShowView extends showViewUI {
     Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => this.recover(this.labelPool, label));
   }
 
-  private static priceLabel(): Label {
-    const label = new Label();
+  private static priceLabel(): BitmapLabel {
+    const label = new BitmapLabel();
     label.fontSize = 45;
     label.color = '#FFFFFF';
     label.bold = true;
