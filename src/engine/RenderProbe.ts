@@ -14,6 +14,8 @@ export interface RenderStats {
   renderTargets: number;
   /** Draw-list rebuilds (a render group's instructions collected anew after a change of its structure). */
   rebuilds: number;
+  /** Nodes those rebuilds went through. */
+  rebuiltNodes: number;
   /** The draw list at the end, one entry per instruction: `batch:N` (about N quads), a mask step, `3d`, `group{…}`. */
   drawList: string[];
   /** Texts rasterised in the window, by text, most frequent first (at most 12). */
@@ -36,7 +38,7 @@ type Gl = WebGL2RenderingContext & Record<string, any>;
 export function probeRender(app: Application, ms: number): Promise<RenderStats> {
   const r = app.renderer as any;
   const gl = r.gl as Gl | undefined;
-  const c = { drawCalls3D: 0, drawCalls: 0, textureUploads: 0, textRenders: 0, renderTargets: 0, rebuilds: 0 };
+  const c = { drawCalls3D: 0, drawCalls: 0, textureUploads: 0, textRenders: 0, renderTargets: 0, rebuilds: 0, rebuiltNodes: 0 };
   const texts = new Map<string, number>();
   const undo: (() => void)[] = [];
   const wrap = (obj: any, key: string, count: (...a: any[]) => void): void => {
@@ -55,7 +57,10 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
     const t = String(o?.text ?? '').slice(0, 24);
     texts.set(t, (texts.get(t) ?? 0) + 1);
   });
-  wrap(r.renderGroup, '_buildInstructions', () => { c.rebuilds++; });
+  wrap(r.renderGroup, '_buildInstructions', (group: { root?: Container }) => {
+    c.rebuilds++;
+    if (group?.root) c.rebuiltNodes += countGroupNodes(group.root);
+  });
   for (const box of Scene3DBox.live) {
     const draw = box.onDraw;
     if (!draw) continue;
@@ -79,6 +84,7 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
         textRenders: c.textRenders / n,
         renderTargets: c.renderTargets / n,
         rebuilds: c.rebuilds / n,
+        rebuiltNodes: c.rebuiltNodes / n,
         drawList: drawListOf(app.stage),
         textsRendered: [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12),
         ...tree,
@@ -87,6 +93,17 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
       });
     }, ms);
   });
+}
+
+/** Visible nodes a render group collects (nested groups keep their own lists). */
+function countGroupNodes(root: Container): number {
+  let n = 0;
+  const visit = (c: Container): void => {
+    n++;
+    for (const ch of c.children) if (ch.visible && !ch.isRenderGroup) visit(ch);
+  };
+  visit(root);
+  return n;
 }
 
 /** The root render group's instructions (nested groups inline), runs of the same entry folded as `entry ×n`. */
