@@ -50,18 +50,18 @@ export const tests = [
       const c = createCanvas(img.width, img.height).getContext('2d');
       c.drawImage(img, 0, 0);
       const { data } = c.getImageData(0, 0, img.width, img.height);
+      const faults = [];
       for (const cell of cells) {
         const a = ink(data, img.width, cell.canvasX, cell.y, cell.w, cell.h);
         const b = ink(data, img.width, cell.bitmapX, cell.y, cell.w, cell.h);
-        assert.ok(a.sum > 0, `"${cell.text}" is drawn`);
-        // Same glyphs at the same place: ink within 5 %, centroids within half a pixel, pixels close.
-        assert.ok(Math.abs(b.sum / a.sum - 1) < 0.05, `"${cell.text}": ink ${b.sum} vs ${a.sum}`);
-        assert.ok(Math.abs(a.cx - b.cx) < 0.5 && Math.abs(a.cy - b.cy) < 0.5,
-          `"${cell.text}": centroid ${b.cx.toFixed(2)},${b.cy.toFixed(2)} vs ${a.cx.toFixed(2)},${a.cy.toFixed(2)}`);
         let diff = 0;
         a.px.forEach((p, i) => { diff += Math.abs(p[0] - b.px[i][0]) + Math.abs(p[1] - b.px[i][1]) + Math.abs(p[2] - b.px[i][2]); });
-        assert.ok(diff / a.sum < 0.35, `"${cell.text}": pixel difference ${(diff / a.sum).toFixed(3)} of the ink`);
+        const seen = `"${cell.text}": ink ${b.sum} vs ${a.sum}, centroid moved ${(b.cx - a.cx).toFixed(2)},${(b.cy - a.cy).toFixed(2)}, pixel difference ${(diff / (a.sum || 1)).toFixed(3)} of the ink`;
+        // Same glyphs at the same place: ink within 5 %, centroids within half a pixel, pixels close.
+        if (!(a.sum > 0 && Math.abs(b.sum / a.sum - 1) < 0.05 && Math.abs(a.cx - b.cx) < 0.5 && Math.abs(a.cy - b.cy) < 0.5
+          && diff / a.sum < 0.35)) faults.push(seen);
       }
+      assert.deepEqual(faults, []);
       const churn = await page.evaluate(() => window.__labelsCheck.churn(1000));
       assert.ok(churn.changes >= 5 && churn.frames >= 5, `texts changed over frames: ${JSON.stringify(churn)}`);
       assert.equal(churn.textRenders, 0, 'no text rasterised for new bitmap texts');

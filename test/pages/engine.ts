@@ -46,7 +46,6 @@ const LOOKS: { text: string; props: Record<string, unknown> }[] = [
   { text: '56.7M/秒', props: { fontSize: 30, bold: true, color: '#e8608a' } },
   { text: '+89B', props: { fontSize: 45, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#e8608a' } },
   { text: '01:23:45', props: { fontSize: 18, bold: true, color: '#FFFFFF' } },
-  { text: '9.5T', props: { fontSize: 34, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#d0456e' } },
 ];
 const CELL = { w: 340, h: 90, left: 20, right: 390, top: 20 };
 

@@ -2,14 +2,22 @@ import { BitmapFontManager, BitmapText, Cache, CanvasTextMetrics, TextStyle, typ
 import { Label } from './Label';
 import { textStyle, type LabelLook } from './TextStyleUtil';
 
-/** Glyphs drawn when a look's font is made: what amounts, rates and countdowns show. Others are added on first use. */
+/** Glyphs drawn into a look's sheet when a label of it is first shown: what amounts, rates and countdowns use. Others are added on first use. */
 export const BITMAP_GLYPHS = '0123456789.+-/: KMBTQAe秒';
+
+/** Empty pixels around each glyph in its sheet. */
+const PADDING = 4;
 
 interface FontEntry {
   name: string;
   tinted: boolean;
   /** Height of one line as a canvas text of the look measures it (font box; stroke not included). */
   lineHeight: number;
+  /** How far right and down the glyphs must move to sit where a canvas text draws them. */
+  shiftX: number;
+  shiftY: number;
+  /** Whether `BITMAP_GLYPHS` were drawn into the sheet (when a label of the look is first shown). */
+  filled: boolean;
 }
 
 /**
@@ -33,6 +41,7 @@ export class BitmapLabel extends Label {
   protected override viewStyle(look: LabelLook): TextStyleOptions {
     const font = BitmapLabel.fontFor(look);
     this._font = font;
+    if (this.displayedInStage) BitmapLabel.fill(font);
     const style: TextStyleOptions = {
       fontFamily: font.name,
       fontSize: look.fontSize,
@@ -54,6 +63,22 @@ export class BitmapLabel extends Label {
     return lineHeight + (style._stroke?.width ?? 0) + (lines - 1) * (lineHeight + style.leading);
   }
 
+  protected override onDisplayChange(on: boolean): void {
+    if (on) BitmapLabel.fill(this._font);
+    super.onDisplayChange(on);
+  }
+
+  /** Draws the common glyphs into a look's sheet once. Looks only passed through while props are set get none. */
+  private static fill(font: FontEntry): void {
+    if (font.filled) return;
+    font.filled = true;
+    (Cache.get(`${font.name}-bitmap`) as { ensureCharacters?(s: string): void } | undefined)?.ensureCharacters?.(BITMAP_GLYPHS);
+  }
+
+  protected override placeView(x: number, y: number): void {
+    super.placeView(x + this._font.shiftX, y + this._font.shiftY);
+  }
+
   protected override measureLine(s: string): number {
     const style = this.textView.style as TextStyle;
     const m = BitmapFontManager.measureText(s, style);
@@ -69,12 +94,23 @@ export class BitmapLabel extends Label {
     // The asset cache holds the sheet; one emptied by a reset is made again.
     if (f && Cache.has(`${f.name}-bitmap`)) return f;
     const base = textStyle({ ...look, wordWrap: false, wrapWidth: 0, leading: 0, align: 'left' });
-    const lineHeight = CanvasTextMetrics.measureText('0', new TextStyle({ ...base, stroke: undefined })).fontProperties.fontSize;
-    f ??= { name: `label-glyphs-${BitmapLabel.fonts.size}`, tinted, lineHeight };
+    const canvasFont = CanvasTextMetrics.measureText('0', new TextStyle({ ...base, stroke: undefined })).fontProperties;
+    const name = f?.name ?? `label-glyphs-${BitmapLabel.fonts.size}`;
     if (tinted) base.fill = '#ffffff';
-    BitmapFontManager.install({
-      name: f.name, style: new TextStyle(base), chars: BITMAP_GLYPHS, resolution: res, dynamicFill: tinted, padding: 4,
-    });
+    const sheet = BitmapFontManager.install({
+      name, style: new TextStyle(base), chars: '', resolution: res, dynamicFill: tinted, padding: PADDING,
+    }) as unknown as { baseRenderedFontSize: number; baseMeasurementFontSize: number; fontMetrics: { ascent: number } };
+    // The sheet places glyphs by metrics taken at its measuring size and scaled down (half the
+    // stroke and the ascent included), a canvas text by those of the size itself: the difference
+    // is made up when placing.
+    const scale = sheet.baseRenderedFontSize / sheet.baseMeasurementFontSize;
+    const stroke = look.stroke > 0 ? look.stroke : 0;
+    // Glyph quads start at the padding, rounded in measuring units.
+    const pad = PADDING + stroke;
+    const rounding = (Math.round(-pad / scale) + pad / scale) * scale;
+    const shiftX = (stroke / 2) * (1 - scale) - rounding;
+    const shiftY = shiftX + canvasFont.ascent - scale * sheet.fontMetrics.ascent;
+    f = { name, tinted, lineHeight: canvasFont.fontSize, shiftX, shiftY, filled: false };
     BitmapLabel.fonts.set(key, f);
     return f;
   }

@@ -94,6 +94,12 @@ export class Label extends Sprite {
   get textWidth(): number { return this._view.width; }
   get textHeight(): number { return this.viewHeight; }
 
+  /** Puts the text object's origin at (x, y) in the node. */
+  protected placeView(x: number, y: number): void {
+    this._view.x = x;
+    this._view.y = y;
+  }
+
   /** Height of the drawn text box, by which it is placed. */
   protected get viewHeight(): number { return this._view.height; }
 
@@ -167,8 +173,8 @@ export class Label extends Sprite {
     const tw = this._view.width;
     const th = this.viewHeight;
     const a = this._look.align;
-    this._view.x = l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0);
-    this._view.y = t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0);
+    this.placeView(l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0),
+      t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0));
   }
 
   private _clip(): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BitmapFontManager, BitmapText, Cache, DynamicBitmapFont, type TextStyle } from 'pixi.js';
-import { BITMAP_GLYPHS, BitmapLabel, Engine, Label, View, type NodeRecord } from '../../../../src/engine';
+import { BITMAP_GLYPHS, BitmapLabel, Engine, Label, View, getStage, type NodeRecord } from '../../../../src/engine';
 
 // A bitmap label must stand in for a label of the same props: same box, same text place, same
 // colours; new texts of known glyphs must not draw anything, and unchanged props must not touch it.
@@ -18,11 +18,14 @@ const LOOKS = [
 ] as const;
 
 describe('bitmap label: a label of the same props', () => {
+  // Glyphs sit in their sheet cells a little off from where a canvas text draws them (made up by
+  // a shift when placing); where they land is checked on real pixels by the engine page's browser test.
   it.each(LOOKS)('%s: the same measured size, and the text placed alike for every align and valign', (_n, props) => {
     const a = new Label('123.4K');
     const b = new BitmapLabel('123.4K');
     Object.assign(a, props);
     Object.assign(b, props);
+    const { shiftX, shiftY } = (b as any)._font as { shiftX: number; shiftY: number };
     expect(viewOf(b)).toBeInstanceOf(BitmapText);
     expect(b.width).toBeCloseTo(a.width, 0);
     expect(Math.abs(b.height - a.height)).toBeLessThanOrEqual(1);
@@ -31,8 +34,8 @@ describe('bitmap label: a label of the same props', () => {
       for (const valign of ['top', 'middle', 'bottom']) {
         Object.assign(a, { align, valign });
         Object.assign(b, { align, valign });
-        expect(Math.abs(viewOf(b).x - viewOf(a).x)).toBeLessThan(0.5);
-        expect(Math.abs(viewOf(b).y - viewOf(a).y)).toBeLessThanOrEqual(0.5);
+        expect(Math.abs(viewOf(b).x - shiftX - viewOf(a).x)).toBeLessThan(0.5);
+        expect(Math.abs(viewOf(b).y - shiftY - viewOf(a).y)).toBeLessThanOrEqual(0.5);
       }
     }
   });
@@ -56,8 +59,11 @@ describe('bitmap label: a label of the same props', () => {
   });
 
   it('new texts of known glyphs draw no glyph; an unknown glyph is drawn once, the first time it is shown', () => {
-    const l = Object.assign(new BitmapLabel('0'), { fontSize: 30, bold: true, color: '#e8608a' });
+    const l = Object.assign(new BitmapLabel('0'), { fontSize: 31, bold: true, color: '#e8608a' });
     const font = fontOf(l);
+    // Looks a label only passes through while its props are set get no glyphs; a shown one gets them all.
+    expect(Object.keys(font.chars).length).toBeLessThan(3);
+    getStage().addChild(l);
     for (const ch of BITMAP_GLYPHS.replace(/\s/g, '')) expect(font.chars[ch]?.texture, ch).toBeDefined();
     const draw = vi.spyOn(font as any, '_drawGlyph');
     for (const t of ['12.5K', '999.9M/秒', '+3B', '10:59', '7.25Q']) {
