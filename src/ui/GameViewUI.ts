@@ -41,7 +41,7 @@ export const GameViewUIDesc: NodeRecord = {
       ],
     },
     {
-      type: 'Box', props: { var: 'topBox', centerX: 0, top: 0, width: 306, height: 180, anchorX: 0.5, anchorY: 0 }, compId: 16,
+      type: 'Box', props: { var: 'topBox', centerX: 0, top: 0, width: 306, height: 180, anchorX: 0.5, anchorY: 0, ownDrawList: true }, compId: 16,
       child: [
         { type: 'Image', props: { name: 'bg', skin: 'game/top_bg.png', sizeGrid: '48,48,48,48', top: 0, bottom: 0, left: 0, right: 0 }, compId: 17 },
         {
