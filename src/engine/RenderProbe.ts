@@ -12,12 +12,20 @@ export interface RenderStats {
   textureUploads: number;
   textRenders: number;
   renderTargets: number;
+  /** Draw-list rebuilds (a render group's instructions collected anew after a change of its structure). */
+  rebuilds: number;
+  /** Nodes those rebuilds went through. */
+  rebuiltNodes: number;
+  /** The draw list at the end, one entry per instruction: `batch:N` (about N quads), a mask step, `3d`, `group{…}`. */
+  drawList: string[];
   /** Texts rasterised in the window, by text, most frequent first (at most 12). */
   textsRendered: [string, number][];
   /** At the end: displayed nodes, filtered nodes, masked nodes, full-screen layers drawn. */
   nodes: number;
   filters: number;
   masks: number;
+  /** Paths of the masked nodes, with the mask's kind. */
+  masked: string[];
   fullScreen: { name: string; alpha: number }[];
   /** Game-clock timers and tweens at the end, and those whose owner node is off the stage or hidden. */
   timers: { frameLoops: number; timed: number; hidden: string[] };
@@ -30,7 +38,7 @@ type Gl = WebGL2RenderingContext & Record<string, any>;
 export function probeRender(app: Application, ms: number): Promise<RenderStats> {
   const r = app.renderer as any;
   const gl = r.gl as Gl | undefined;
-  const c = { drawCalls3D: 0, drawCalls: 0, textureUploads: 0, textRenders: 0, renderTargets: 0 };
+  const c = { drawCalls3D: 0, drawCalls: 0, textureUploads: 0, textRenders: 0, renderTargets: 0, rebuilds: 0, rebuiltNodes: 0 };
   const texts = new Map<string, number>();
   const undo: (() => void)[] = [];
   const wrap = (obj: any, key: string, count: (...a: any[]) => void): void => {
@@ -48,6 +56,10 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
     c.textRenders++;
     const t = String(o?.text ?? '').slice(0, 24);
     texts.set(t, (texts.get(t) ?? 0) + 1);
+  });
+  wrap(r.renderGroup, '_buildInstructions', (group: { root?: Container }) => {
+    c.rebuilds++;
+    if (group?.root) c.rebuiltNodes += countGroupNodes(group.root);
   });
   for (const box of Scene3DBox.live) {
     const draw = box.onDraw;
@@ -71,6 +83,9 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
         textureUploads: c.textureUploads / n,
         textRenders: c.textRenders / n,
         renderTargets: c.renderTargets / n,
+        rebuilds: c.rebuilds / n,
+        rebuiltNodes: c.rebuiltNodes / n,
+        drawList: drawListOf(app.stage),
         textsRendered: [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12),
         ...tree,
         timers: timerCensus(),
@@ -80,13 +95,54 @@ export function probeRender(app: Application, ms: number): Promise<RenderStats> 
   });
 }
 
-function walk(root: Container, screenArea: number): Pick<RenderStats, 'nodes' | 'filters' | 'masks' | 'fullScreen'> {
-  const out = { nodes: 0, filters: 0, masks: 0, fullScreen: [] as { name: string; alpha: number }[] };
+/** Visible nodes a render group collects (nested groups keep their own lists). */
+function countGroupNodes(root: Container): number {
+  let n = 0;
+  const visit = (c: Container): void => {
+    n++;
+    for (const ch of c.children) if (ch.visible && !ch.isRenderGroup) visit(ch);
+  };
+  visit(root);
+  return n;
+}
+
+/** The root render group's instructions (nested groups inline), runs of the same entry folded as `entry ×n`. */
+function drawListOf(stage: Container): string[] {
+  const out: string[] = [];
+  const visit = (set: { instructions: any[]; instructionSize: number } | undefined): void => {
+    if (!set) return;
+    for (let i = 0; i < set.instructionSize; i++) {
+      const ins = set.instructions[i];
+      const pipe = String(ins?.renderPipeId ?? '?');
+      if (pipe === 'batch') out.push(`batch:${Math.round(ins.size / 6)}`);
+      else if (pipe === 'renderGroup') { out.push('group{'); visit(ins.instructionSet); out.push('}'); }
+      else if (pipe === 'customRender') out.push('3d');
+      else out.push(`${pipe}${ins.action ? ':' + ins.action : ''}`);
+    }
+  };
+  visit((stage as any).renderGroup?.instructionSet);
+  const folded: string[] = [];
+  let n = 0;
+  for (let i = 0; i < out.length; i++) {
+    n++;
+    if (out[i + 1] === out[i]) continue;
+    folded.push(n > 1 ? `${out[i]} ×${n}` : out[i]);
+    n = 0;
+  }
+  return folded;
+}
+
+function walk(root: Container, screenArea: number): Pick<RenderStats, 'nodes' | 'filters' | 'masks' | 'masked' | 'fullScreen'> {
+  const out = { nodes: 0, filters: 0, masks: 0, masked: [] as string[], fullScreen: [] as { name: string; alpha: number }[] };
   const visit = (n: Container): void => {
     if (!n.visible || n.alpha <= 0) return;
     out.nodes++;
     if (n.filters && (n.filters as unknown[]).length) out.filters++;
-    if (n.mask) out.masks++;
+    if (n.mask) {
+      out.masks++;
+      const m = n.mask as Container;
+      out.masked.push(`${pathOf(n)}/${nameOf(n)} by ${m.constructor?.name}${m.children?.length ? `+${m.children.length}` : ''}`);
+    }
     if ((n instanceof PixiSprite || n instanceof Graphics) && n.renderable) {
       const b = n.getBounds();
       if (b.width * b.height >= screenArea * 0.9) {
@@ -99,12 +155,13 @@ function walk(root: Container, screenArea: number): Pick<RenderStats, 'nodes' | 
   return out;
 }
 
+function nameOf(n: Container): string {
+  return String((n as Container & { name?: string }).name || n.constructor.name);
+}
+
 function pathOf(n: Container): string {
   const names: string[] = [];
-  for (let p: Container | null = n.parent; p && names.length < 4; p = p.parent) {
-    const name = String((p as Container & { name?: string }).name || p.constructor.name);
-    names.unshift(name);
-  }
+  for (let p: Container | null = n.parent; p && names.length < 4; p = p.parent) names.unshift(nameOf(p));
   return names.join('/');
 }
 

@@ -1,6 +1,7 @@
 // Shaders without eval/new Function, for hosts that bar them.
 import 'pixi.js/unsafe-eval';
 import { Application, DOMAdapter, type Adapter } from 'pixi.js';
+import { BitmapLabel } from './display/BitmapLabel';
 import { Engine } from './Engine';
 import type { HostEnvironment } from './HostEnvironment';
 import type { Stage } from './Stage';
@@ -40,6 +41,7 @@ export class Renderer {
     });
     if (!opts.canvas) (opts.parent ?? document.body).appendChild(app.canvas);
     Renderer.app = app;
+    BitmapLabel.resolution = app.renderer.resolution;
     const attach = (): void => {
       const stage = Engine.stage as Stage;
       if (stage.parent !== app.stage) app.stage.addChild(stage);
@@ -70,6 +72,7 @@ export class Renderer {
       preference: 'webgl',
     });
     Renderer.app = app;
+    BitmapLabel.resolution = app.renderer.resolution;
     const attach = (): void => {
       const stage = Engine.stage as Stage;
       if (stage.parent !== app.stage) app.stage.addChild(stage);

@@ -79,12 +79,13 @@ export class Timer {
 
   /** Listeners called every frame with the scaled frame length (tweens, scripts). */
   onFrame(fn: (dt: number) => void): void {
-    this.frameListeners.push(fn);
+    // A new list on change: a frame runs the list it started with, without copying it.
+    this.frameListeners = [...this.frameListeners, fn];
   }
 
   offFrame(fn: (dt: number) => void): void {
     const i = this.frameListeners.indexOf(fn);
-    if (i >= 0) this.frameListeners.splice(i, 1);
+    if (i >= 0) this.frameListeners = this.frameListeners.filter((_, j) => j !== i);
   }
 
   /** Advances one frame of `realMs` (scaled by `scale`) and runs what fell due, in due order. */
@@ -105,14 +106,15 @@ export class Timer {
       } else {
         next.cancelled = true;
       }
-      next.method.apply(next.caller, next.args ?? []);
+      next.method.apply(next.caller, next.args);
       if (next.useFrames && next.repeat) {
         // A frame loop runs at most once per frame.
         if (next.due <= this.currFrame) next.due = this.currFrame + Math.max(1, next.delay);
       }
     }
     this.compact();
-    for (const fn of this.frameListeners.slice()) fn(dt);
+    const listeners = this.frameListeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i](dt);
   }
 
   private nextDue(frameSeq: number): TimerEntry | null {

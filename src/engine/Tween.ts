@@ -14,6 +14,8 @@ export class Tween {
   target: any;
   private startValues: Props = {};
   private endValues: Props;
+  /** The tweened property names (fixed at creation). */
+  private keys: string[];
   private duration: number;
   private ease: EaseFn;
   private complete: (() => void) | null;
@@ -27,6 +29,7 @@ export class Tween {
     delay: number, reverse: boolean) {
     this.target = target;
     this.endValues = { ...props };
+    this.keys = Object.keys(props);
     this.duration = Math.max(0, duration);
     this.ease = ease;
     this.complete = complete;
@@ -75,8 +78,8 @@ export class Tween {
       // Jump to the given values now and run back to the current ones.
       tw.startValues = { ...props };
       tw.endValues = {};
-      for (const k of Object.keys(props)) tw.endValues[k] = Number(target[k]);
-      for (const k of Object.keys(props)) target[k] = props[k];
+      for (const k of tw.keys) tw.endValues[k] = Number(target[k]);
+      for (const k of tw.keys) target[k] = props[k];
       tw.started = true;
     }
     if (!Tween.clock) throw new Error('Tween used before the engine clock exists');
@@ -85,11 +88,25 @@ export class Tween {
   }
 
   private static update(dt: number): void {
-    if (Tween.active.length === 0) return;
-    for (const tw of Tween.active.slice()) {
+    const list = Tween.active;
+    // Tweens started during this frame are pushed past `n` (or onto a new list after a clear) and wait a frame.
+    const n = list.length;
+    if (n === 0) return;
+    let finished = false;
+    for (let i = 0; i < n; i++) {
+      const tw = list[i];
       if (!tw.done) tw.step(dt);
+      if (tw.done) finished = true;
     }
-    Tween.active = Tween.active.filter((t) => !t.done);
+    if (finished) Tween.compact();
+  }
+
+  /** Drops finished tweens from the active list in place. */
+  private static compact(): void {
+    const list = Tween.active;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].done) list[j++] = list[i];
+    list.length = j;
   }
 
   private step(dt: number): void {
@@ -101,14 +118,16 @@ export class Tween {
       rest -= used;
       if (this.delay > 0) return;
     }
+    const keys = this.keys;
     if (!this.started) {
-      for (const k of Object.keys(this.endValues)) this.startValues[k] = Number(this.target[k]);
+      for (const k of keys) this.startValues[k] = Number(this.target[k]);
       this.started = true;
     }
     this.elapsed += rest;
     const t = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
     const e = t >= 1 ? 1 : this.ease(t);
-    for (const k of Object.keys(this.endValues)) {
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const a = this.startValues[k];
       const b = this.endValues[k];
       this.target[k] = a + (b - a) * e;

@@ -5,6 +5,7 @@ export { Box } from './display/Box';
 export { View } from './display/View';
 export { Image } from './display/Image';
 export { Label } from './display/Label';
+export { BitmapLabel, BITMAP_GLYPHS } from './display/BitmapLabel';
 export { Button } from './display/Button';
 export { Panel } from './display/Panel';
 export { ScrollBar } from './display/ScrollBar';

@@ -41,7 +41,7 @@ export const GameViewUIDesc: NodeRecord = {
       ],
     },
     {
-      type: 'Box', props: { var: 'topBox', centerX: 0, top: 0, width: 306, height: 180, anchorX: 0.5, anchorY: 0 }, compId: 16,
+      type: 'Box', props: { var: 'topBox', centerX: 0, top: 0, width: 306, height: 180, anchorX: 0.5, anchorY: 0, ownDrawList: true }, compId: 16,
       child: [
         { type: 'Image', props: { name: 'bg', skin: 'game/top_bg.png', sizeGrid: '48,48,48,48', top: 0, bottom: 0, left: 0, right: 0 }, compId: 17 },
         {
@@ -54,11 +54,11 @@ export const GameViewUIDesc: NodeRecord = {
           ],
         },
         {
-          type: 'Label', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
+          type: 'BitmapLabel', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
           compId: 21,
         },
         {
-          type: 'Label', props: { var: 'profit', x: 100, y: 65.5, width: 200, height: 35, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#e8608a', text: '0/秒' },
+          type: 'BitmapLabel', props: { var: 'profit', x: 100, y: 65.5, width: 200, height: 35, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#e8608a', text: '0/秒' },
           compId: 22,
         },
         {

@@ -12,7 +12,7 @@ function timePlate(compId: number, timeVar: string, boxVar: string, props: Recor
     type: 'Image', props: { var: boxVar, skin: 'game/time_bg.png', sizeGrid: '0,12,0,12', width: 100, height: 24, bottom: 0, centerX: 0, visible: false, ...props }, compId,
     child: [
       { type: 'Image', props: { skin: 'game/clock.png', width: 16, height: 16, left: 5, centerY: 0 }, compId: compId + 1 },
-      { type: 'Label', props: { var: timeVar, text: '00:00', left: 20, right: 2, height: 24, align: 'center', valign: 'middle', fontSize: 18, bold: true, color: '#FFFFFF' }, compId: compId + 2 },
+      { type: 'BitmapLabel', props: { var: timeVar, text: '00:00', left: 20, right: 2, height: 24, align: 'center', valign: 'middle', fontSize: 18, bold: true, color: '#FFFFFF' }, compId: compId + 2 },
     ],
   };
 }

@@ -14,7 +14,7 @@ export const showViewUIDesc: NodeRecord = {
       child: [{ type: 'Script', props: { runtime: 'room/RoomSceneScript' }, compId: 3 }],
     },
     {
-      type: 'Box', props: { var: 'btnBox', width: 260, height: 78, anchorX: 0.5, anchorY: 0.5, centerX: 15, bottom: 0 }, compId: 4,
+      type: 'Box', props: { var: 'btnBox', width: 260, height: 78, anchorX: 0.5, anchorY: 0.5, centerX: 15, bottom: 0, ownDrawList: true }, compId: 4,
       child: [
         {
           type: 'Image', props: {

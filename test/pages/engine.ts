@@ -1,5 +1,7 @@
 // Engine check page (test builds only): the renderer, the loader and a layout-built view.
-import { Engine, Renderer, View, type NodeRecord } from '../../src/engine';
+// With `?labels`: canvas labels beside bitmap labels of the same looks, and a probe of what changing them costs.
+import { BitmapLabel, Engine, Label, Renderer, View, type NodeRecord } from '../../src/engine';
+import { probeRender } from '../../src/engine/RenderProbe';
 
 const layout: NodeRecord = {
   type: 'View',
@@ -38,4 +40,40 @@ async function main(): Promise<void> {
   };
 }
 
-main().catch((e) => console.error('engine check failed', e));
+/** Looks of the labels that change while playing (balance, rate, floating amount, countdown). */
+const LOOKS: { text: string; props: Record<string, unknown> }[] = [
+  { text: '123.4K', props: { fontSize: 55, bold: true, color: '#163646' } },
+  { text: '56.7M/秒', props: { fontSize: 30, bold: true, color: '#e8608a' } },
+  { text: '+89B', props: { fontSize: 45, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#e8608a' } },
+  { text: '01:23:45', props: { fontSize: 18, bold: true, color: '#FFFFFF' } },
+];
+const CELL = { w: 340, h: 90, left: 20, right: 390, top: 20 };
+
+async function labels(): Promise<void> {
+  const app = await Renderer.start({ parent: document.getElementById('game') ?? undefined, background: '#7fa0b0' });
+  const bitmaps: Label[] = [];
+  LOOKS.forEach((look, i) => {
+    for (const [Kind, x] of [[Label, CELL.left], [BitmapLabel, CELL.right]] as const) {
+      const l = new Kind(look.text);
+      Object.assign(l, look.props, { x, y: CELL.top + i * CELL.h, align: 'center', valign: 'middle' });
+      l.setSize(CELL.w, CELL.h);
+      Engine.stage.addChild(l);
+      if (Kind === BitmapLabel) bitmaps.push(l);
+    }
+  });
+  (window as any).__labelsCheck = {
+    cells: LOOKS.map((look, i) => ({ text: look.text, y: CELL.top + i * CELL.h, canvasX: CELL.left, bitmapX: CELL.right, w: CELL.w, h: CELL.h })),
+    /** Changes every bitmap label's text each frame for `ms`, then puts the texts back; returns the renderer's counts. */
+    async churn(ms: number) {
+      let n = 0;
+      const change = (): void => { n++; for (const l of bitmaps) l.text = String((n * 7919) % 100000) + '.5K'; };
+      app.ticker.add(change);
+      const stats = await probeRender(app, ms);
+      app.ticker.remove(change);
+      bitmaps.forEach((l, i) => { l.text = LOOKS[i].text; });
+      return { changes: n, textRenders: stats.textRenders * stats.frames, textureUploads: stats.textureUploads * stats.frames, frames: stats.frames };
+    },
+  };
+}
+
+(new URLSearchParams(location.search).has('labels') ? labels() : main()).catch((e) => console.error('engine check failed', e));

@@ -39,7 +39,7 @@ export class Image extends Sprite {
     v = v ?? '';
     if (v === this._sizeGrid) return;
     this._sizeGrid = v;
-    this._rebuild();
+    this._rebuild(true);
   }
 
   get texture(): Texture | null { return this._texture; }
@@ -60,17 +60,24 @@ export class Image extends Sprite {
     this._fit();
   }
 
-  private _rebuild(): void {
+  /** Draws the texture; `fresh` makes a new drawn object (a new size grid), else a same-kind one takes the new texture. */
+  private _rebuild(fresh = false): void {
     const t = this._texture;
     if (!t) { this.setContent(0, null); this._view?.destroy(); this._view = null; return; }
     const grid = parseGrid(this._sizeGrid);
+    const old = this._view;
+    // A new skin of the same kind goes on the drawn object: the draw list keeps its shape.
+    if (old && !fresh && (old instanceof NineSliceSprite) === !!grid) {
+      if (old.texture !== t) old.texture = t;
+      this._fit();
+      return;
+    }
     let view: PixiSprite | NineSliceSprite;
     if (grid) {
       view = new NineSliceSprite({ texture: t, topHeight: grid[0], rightWidth: grid[1], bottomHeight: grid[2], leftWidth: grid[3] });
     } else {
       view = new PixiSprite(t);
     }
-    const old = this._view;
     this._view = view;
     this.setContent(0, view);
     old?.destroy();

@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Text, TextStyle } from 'pixi.js';
+import { CanvasTextMetrics, Text, type BitmapText, type TextStyle, type TextStyleOptions } from 'pixi.js';
 import { breakLines } from './LineBreak';
 import { Sprite } from './Sprite';
 import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
@@ -18,7 +18,7 @@ export class Label extends Sprite {
   private _valign = 'top';
   private _padding: [number, number, number, number] = [0, 0, 0, 0];
   private _overflow = 'visible';
-  private _view: Text;
+  private _view: Text | BitmapText;
   /** The look last handed to the text object, and the clip last drawn: unchanged ones are not redone. */
   private _styleKey = '';
   /** The wrap (look and text) the shown text was broken for. */
@@ -29,7 +29,7 @@ export class Label extends Sprite {
 
   constructor(text?: string) {
     super();
-    this._view = new Text({ text: '', style: textStyle(this._look) });
+    this._view = this.createView(this._look);
     this.setContent(2, this._view);
     if (text !== undefined) this.text = text;
   }
@@ -87,16 +87,43 @@ export class Label extends Sprite {
     this._clip();
   }
 
+  /** The pixi object that draws the text. */
+  protected get textView(): Text | BitmapText { return this._view; }
+
   /** Measured text size (without padding). */
   get textWidth(): number { return this._view.width; }
-  get textHeight(): number { return this._view.height; }
+  get textHeight(): number { return this.viewHeight; }
+
+  /** Puts the text object's origin at (x, y) in the node. */
+  protected placeView(x: number, y: number): void {
+    this._view.x = x;
+    this._view.y = y;
+  }
+
+  /** Height of the drawn text box, by which it is placed. */
+  protected get viewHeight(): number { return this._view.height; }
 
   protected override measureWidth(): number { return this._view.width + this._padding[1] + this._padding[3]; }
-  protected override measureHeight(): number { return this._view.height + this._padding[0] + this._padding[2]; }
+  protected override measureHeight(): number { return this.viewHeight + this._padding[0] + this._padding[2]; }
 
   protected override onResize(): void {
     super.onResize();
     this._restyle();
+  }
+
+  /** The pixi object that draws the text (a canvas text here; bitmap labels draw glyphs). */
+  protected createView(look: LabelLook): Text | BitmapText {
+    return new Text({ text: '', style: textStyle(look) });
+  }
+
+  /** The style handed to the text object for a look (never wrapping: lines are broken here). */
+  protected viewStyle(look: LabelLook): TextStyleOptions {
+    return textStyle(look);
+  }
+
+  /** Width of one line of text as drawn (stroke included). */
+  protected measureLine(s: string): number {
+    return CanvasTextMetrics.measureText(s, this._view.style as TextStyle, undefined, false).width;
   }
 
   private _set<K extends keyof LabelLook>(k: K, v: LabelLook[K]): void {
@@ -121,7 +148,7 @@ export class Label extends Sprite {
     const key = JSON.stringify(look);
     if (key !== this._styleKey) {
       this._styleKey = key;
-      this._view.style = textStyle(look);
+      this._view.style = this.viewStyle(look);
     }
     const wrapKey = wrap ? `${key}|${this._look.wrapWidth}|${this._text}` : this._text;
     if (wrapKey !== this._wrapKey) {
@@ -135,8 +162,7 @@ export class Label extends Sprite {
   /** The text broken into lines that fit `width` as drawn (stroke included). */
   private _wrapped(text: string, width: number): string {
     if (!text) return text;
-    const style = this._view.style as TextStyle;
-    const measure = (s: string): number => (s ? CanvasTextMetrics.measureText(s, style, undefined, false).width : 0);
+    const measure = (s: string): number => (s ? this.measureLine(s) : 0);
     return breakLines(text, width, measure).join('\n');
   }
 
@@ -145,10 +171,10 @@ export class Label extends Sprite {
     const w = this.width - l - r;
     const h = this.height - t - b;
     const tw = this._view.width;
-    const th = this._view.height;
+    const th = this.viewHeight;
     const a = this._look.align;
-    this._view.x = l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0);
-    this._view.y = t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0);
+    this.placeView(l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0),
+      t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0));
   }
 
   private _clip(): void {

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Animation } from './Animation';
+import { BitmapLabel } from './BitmapLabel';
 import { Box } from './Box';
 import { Button } from './Button';
 import { ClassUtils } from './ClassUtils';
@@ -26,7 +27,7 @@ export interface NodeRecord {
 
 /** Engine node kinds by layout `type`. Add a kind here (and export it from the engine index). */
 export const NODE_KINDS: Record<string, new () => Sprite> = {
-  Scene: Box, Box, Sprite, Image, Label, Text: Label, Button, Panel, HBox, VBox,
+  Scene: Box, Box, Sprite, Image, Label, Text: Label, BitmapLabel, Button, Panel, HBox, VBox,
   Animation, Scene3DBox,
 };
 

@@ -127,6 +127,14 @@ export class Sprite extends Container {
   override get angle(): number { return this.rotation; }
   override set angle(v: number) { this.rotation = v; }
 
+  /**
+   * The subtree keeps a draw list of its own: a child added or removed, or a text changed, inside it
+   * rebuilds only that list, not the whole screen's. For small parts that change while playing
+   * (a balance box, tap effects); each such part ends the batch around it, so it costs draw calls.
+   */
+  get ownDrawList(): boolean { return this.isRenderGroup; }
+  set ownDrawList(v: boolean) { this.isRenderGroup = !!v; }
+
   /** Draw order among siblings (higher draws later, on top). */
   get zOrder(): number { return this.zIndex; }
   set zOrder(v: number) {

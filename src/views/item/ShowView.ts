@@ -1,4 +1,4 @@
-import { Engine, Image, Label, SECOND_EASE, Tween, type Box } from '../../engine';
+import { BitmapLabel, Engine, Image, SECOND_EASE, Tween, type Box } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
 import { GameController } from '../../core/GameController';
@@ -23,7 +23,7 @@ export class ShowView extends WithListeners(showViewUI) {
 
   btnScript: BtnScript | null = null;
   private particlePool: Image[] = [];
-  private labelPool: Label[] = [];
+  private labelPool: BitmapLabel[] = [];
 
   protected get listenerTable(): ListenerTable {
     return { clicks: [[this.energyBtn, this.onBtnClick]], bus: [[GameEvent.guideBtnBack, this.onGuideBtnBack]] };
@@ -100,7 +100,7 @@ export class ShowView extends WithListeners(showViewUI) {
   }
 
   /** Takes a finished particle or label off the screen and keeps it for the next tap. */
-  private recover<T extends Image | Label>(pool: T[], node: T): void {
+  private recover<T extends Image | BitmapLabel>(pool: T[], node: T): void {
     if (node.destroyed) return;
     node.removeFromParent();
     if (this.destroyed) node.destroy();
@@ -134,8 +134,8 @@ export class ShowView extends WithListeners(showViewUI) {
     Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => this.recover(this.labelPool, label));
   }
 
-  private static priceLabel(): Label {
-    const label = new Label();
+  private static priceLabel(): BitmapLabel {
+    const label = new BitmapLabel();
     label.fontSize = 45;
     label.color = '#FFFFFF';
     label.bold = true;
