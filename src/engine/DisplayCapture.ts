@@ -321,7 +321,8 @@ export function recordDisplay(app: Application, ms: number): DisplayCapture | Pr
   };
 
   const step = (): void => {
-    const f: CapturedFrame = { t: Math.round(performance.now() - t0) };
+    // A change comes after the start (t ≥ 1), so the loop's first moment shows the captured list as it was.
+    const f: CapturedFrame = { t: Math.max(1, Math.ceil(performance.now() - t0)) };
     const visit = (n: Container): void => {
       const known = tb.ids.has(n) && last.has(tb.ids.get(n)!);
       const id = idOf(n, tb);
@@ -352,7 +353,7 @@ export function recordDisplay(app: Application, ms: number): DisplayCapture | Pr
     runners.postrender.add(probe);
     setTimeout(() => {
       runners.postrender.remove(probe);
-      const durationMs = Math.round(performance.now() - t0);
+      const durationMs = Math.max((frames.at(-1)?.t ?? 0) + 1, Math.round(performance.now() - t0));
       // Back to the first frame, so that the frames can be played in a loop.
       const back: CapturedFrame = { t: durationMs };
       for (const [id, st] of first) {
