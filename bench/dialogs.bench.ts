@@ -1,16 +1,9 @@
 // Dialog churn: live frame loops, timers, tweens, bus listeners, frame work and heap on the main screen
 // before and after 300 dialogs were opened and closed. Prints, never fails on timing.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build, preview } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-// @ts-expect-error plain script without types
-import { findChromium } from '../scripts/ensure.mjs';
+import type { Page } from 'playwright-core';
 import type { FrameStats } from '../src/engine/FrameProbe';
+import { startBenchBrowser } from './benchBrowser';
 
-const root = path.resolve(import.meta.dirname, '..');
 const DIALOGS = 300;
 const FRAME_MS = 5000;
 const VIEWPORT = { width: 750, height: 1334 };
@@ -52,20 +45,9 @@ async function churn(page: Page, n: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) { console.log('no chromium on PATH: dialog bench skipped'); return; }
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-dialogs-'));
-  await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, mode: 'test', logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-  const port = (server.httpServer.address() as { port: number }).port;
-  const backendFile = path.join(root, 'tools/backend/server.mjs');
-  const backend = existsSync(backendFile) ? await (await import(pathToFileURL(backendFile).href)).startBackend({ port: 0 }) : null;
-  const url = `http://127.0.0.1:${port}/` + (backend ? `?backend=${encodeURIComponent(backend.url)}` : '');
-  const browser = await chromium.launch({
-    executablePath: exe, headless: true,
-    args: ['--disable-gpu', '--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
+  const bb = await startBenchBrowser('dialogs', { args: ['--autoplay-policy=no-user-gesture-required', '--js-flags=--expose-gc', '--enable-precise-memory-info'] });
+  if (!bb) return;
+  const { browser, gameUrl: url } = bb;
   let before: Figures | null = null;
   let after: Figures | null = null;
   try {
@@ -83,10 +65,7 @@ async function main(): Promise<void> {
     after = await figures(page);
     await ctx.close();
   } finally {
-    await browser.close();
-    await backend?.close?.();
-    await new Promise((res) => server.httpServer.close(res));
-    rmSync(outDir, { recursive: true, force: true });
+    await bb.close();
   }
   const b = before!;
   const a = after!;

@@ -7,20 +7,14 @@
 // node fields, texts, textures and child lists as recorded, the room's clips looping as captured and
 // the woman's turn. It does not switch the room's clips or the bed and chair states.
 // BENCH_ROUNDS=n changes the number of rounds; BENCH_SHOTS=dir saves a screenshot of each side.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { build, preview } from 'vite';
-import { chromium, type Browser, type Page } from 'playwright-core';
-// @ts-expect-error plain script without types
-import { findChromium } from '../scripts/ensure.mjs';
+import type { Page } from 'playwright-core';
 import type { FrameStats } from '../src/engine/FrameProbe';
 import type { RenderStats } from '../src/engine/RenderProbe';
 import type { DisplayCapture } from '../src/engine/DisplayCapture';
 import type { RoomCaptureData } from '../src/room/RoomCapture';
+import { root, startBenchBrowser } from './benchBrowser';
 
-const root = path.resolve(import.meta.dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const FRAME_MS = 5_000;
 const PROBE_MS = 2_000;
@@ -41,24 +35,13 @@ const f2 = (n: number): string => (Number.isFinite(n) ? n.toFixed(2) : '-');
 const mark = (ok: boolean): string => (ok ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) { console.log('no chromium on PATH: main-screen bench skipped'); return; }
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-main-'));
-  await build({
-    root, mode: 'test', logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: path.join(root, 'index.html'), bare: path.join(root, 'bench/mainscreen/bare.html') } } },
+  const bb = await startBenchBrowser('main', {
+    inputs: { bare: path.join(root, 'bench/mainscreen/bare.html') },
+    args: ['--autoplay-policy=no-user-gesture-required'],
   });
-  const server = await preview({ root, mode: 'test', logLevel: 'warn', preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-  const port = (server.httpServer.address() as { port: number }).port;
-  const base = `http://127.0.0.1:${port}/`;
-  const backendFile = path.join(root, 'tools/backend/server.mjs');
-  const backend = existsSync(backendFile) ? await (await import(pathToFileURL(backendFile).href)).startBackend({ port: 0 }) : null;
-  const gameUrl = base + (backend ? `?backend=${encodeURIComponent(backend.url)}` : '');
+  if (!bb) return;
+  const { browser, base, gameUrl } = bb;
   const bareUrl = base + 'bench/mainscreen/bare.html';
-  const browser: Browser = await chromium.launch({
-    executablePath: exe, headless: true,
-    args: ['--disable-gpu', '--use-gl=angle', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
 
   async function open(url: string, ready: string, throttle: number, init?: string): Promise<{ page: Page; ms: number }> {
     const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -118,10 +101,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    await backend?.close?.();
-    await new Promise((res) => server.httpServer.close(res));
-    rmSync(outDir, { recursive: true, force: true });
+    await bb.close();
   }
   if (!capture) return;
   report(capture, sides, render, bareDraws);

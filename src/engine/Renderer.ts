@@ -40,20 +40,8 @@ export class Renderer {
       resolution: Math.min(2, window.devicePixelRatio || 1),
     });
     if (!opts.canvas) (opts.parent ?? document.body).appendChild(app.canvas);
-    Renderer.app = app;
-    BitmapLabel.resolution = app.renderer.resolution;
-    const attach = (): void => {
-      const stage = Engine.stage as Stage;
-      if (stage.parent !== app.stage) app.stage.addChild(stage);
-      stage.resize(window.innerWidth, window.innerHeight);
-    };
-    attach();
+    const attach = Renderer.run(app, () => [window.innerWidth, window.innerHeight]);
     window.addEventListener('resize', attach);
-    // The ticker caps a frame at 100 ms (minFPS 10), so a long pause does not flood the timers.
-    app.ticker.add((t) => {
-      if ((Engine.stage as Stage).parent !== app.stage) attach();
-      Engine.tick(t.deltaMS);
-    });
     return app;
   }
 
@@ -71,18 +59,27 @@ export class Renderer {
       resolution: Math.min(2, host.pixelRatio || 1),
       preference: 'webgl',
     });
+    Renderer.run(app, () => [host.width, host.height]);
+    return app;
+  }
+
+  /**
+   * Puts the engine stage on the app at the window size and ticks the engine each frame; answers the
+   * re-attach step. The ticker caps a frame at 100 ms (minFPS 10), so a long pause does not flood the timers.
+   */
+  private static run(app: Application, size: () => [number, number]): () => void {
     Renderer.app = app;
     BitmapLabel.resolution = app.renderer.resolution;
     const attach = (): void => {
       const stage = Engine.stage as Stage;
       if (stage.parent !== app.stage) app.stage.addChild(stage);
-      stage.resize(host.width, host.height);
+      stage.resize(...size());
     };
     attach();
     app.ticker.add((t) => {
       if ((Engine.stage as Stage).parent !== app.stage) attach();
       Engine.tick(t.deltaMS);
     });
-    return app;
+    return attach;
   }
 }
