@@ -1,6 +1,6 @@
 // Shaders without eval/new Function, for hosts that bar them.
 import 'pixi.js/unsafe-eval';
-import { Application, DOMAdapter, type Adapter } from 'pixi.js';
+import { Application, DOMAdapter, EventsTicker, type Adapter } from 'pixi.js';
 import { BitmapLabel } from './display/BitmapLabel';
 import { Engine } from './Engine';
 import type { HostEnvironment } from './HostEnvironment';
@@ -70,6 +70,8 @@ export class Renderer {
   private static run(app: Application, size: () => [number, number]): () => void {
     Renderer.app = app;
     BitmapLabel.resolution = app.renderer.resolution;
+    // Nothing reacts to hover, so pixi need not hit-test a resting pointer again every few frames.
+    EventsTicker.interactionFrequency = Number.POSITIVE_INFINITY;
     const attach = (): void => {
       const stage = Engine.stage as Stage;
       if (stage.parent !== app.stage) app.stage.addChild(stage);
