@@ -1,5 +1,4 @@
-import { Button, Engine, Label, Panel, Tween, type Sprite } from '../engine';
-import { EventBus } from '../core/EventBus';
+import { Button, Engine, Label, Panel, type Sprite } from '../engine';
 import { GameController } from '../core/GameController';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { GuideManager } from '../views/GuideManager';
@@ -7,6 +6,7 @@ import { GuideView } from '../views/item/GuideView';
 import { PrivacyClauseView } from '../views/PrivacyClauseView';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry, type ViewEntry } from '../views/ViewRegistry';
+import { census, type Census } from './census';
 
 interface Rect { x: number; y: number; w: number; h: number }
 
@@ -138,16 +138,7 @@ export function installDialogTestHook(api: Record<string, unknown>): void {
     /** Every visible text with its box and drawn rectangle (stage coordinates). */
     shownTexts: (): ShownText[] => shownTexts(),
     /** What runs on the game clock and the bus now: frame loops, other timers, tweens, bus listeners. */
-    census: (): { frameLoops: number; timers: number; tweens: number; busListeners: number } => {
-      const entries = ((Engine.timer as any).entries ?? []) as Array<{ cancelled: boolean; useFrames: boolean; repeat: boolean }>;
-      const live = entries.filter((e) => !e.cancelled);
-      return {
-        frameLoops: live.filter((e) => e.useFrames && e.repeat).length,
-        timers: live.length,
-        tweens: (((Tween as any).active ?? []) as unknown[]).length,
-        busListeners: EventBus.Instance.listenerCount,
-      };
-    },
+    census: (): Census => census(),
     closeConsent: (): void => {
       for (const c of [...Engine.stage.children]) if (c instanceof PrivacyClauseView) c.uninit();
     },

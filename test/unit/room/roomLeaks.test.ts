@@ -5,18 +5,8 @@ import { GameController } from '../../../src/core/GameController';
 import { GameEvent } from '../../../src/core/GameEvent';
 import { mountRoom, person, setupPlayer } from './roomFixture';
 import type { EventDispatcher } from '../../../src/engine/base';
+import { census } from '../../../src/testhook/census';
 
-function census() {
-  const entries = ((Engine.timer as any).entries as Array<{ cancelled: boolean; useFrames: boolean; repeat: boolean }>)
-    .filter((e) => !e.cancelled);
-  return {
-    frameLoops: entries.filter((e) => e.useFrames && e.repeat).length,
-    timers: entries.length,
-    tweens: ((Tween as any).active as unknown[]).length,
-    frameHooks: ((Engine.timer as any).frameListeners as unknown[]).length,
-    busListeners: EventBus.Instance.listenerCount,
-  };
-}
 
 describe('room reloads', () => {
   it('100 reloads with a person chosen while the scene loads leave what one room runs, on the new scene only', async () => {

@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Tween } from '../../../../src/engine/base';
-import { EventBus } from '../../../../src/core/EventBus';
+import { Engine } from '../../../../src/engine/base';
 import { PregnantData } from '../../../../src/core/PregnantData';
 import { PrivacyClauseView } from '../../../../src/views/PrivacyClauseView';
 import { UIManager } from '../../../../src/views/UIManager';
 import { ViewRegistry, type ViewEntry } from '../../../../src/views/ViewRegistry';
 import { big, openViews, setupDialogs } from './dialogFixture';
+import { census } from '../../../../src/testhook/census';
 
-/** What keeps running on the game clock and the bus: frame loops, other timers, tweens, frame hooks, listeners. */
-function census() {
-  const entries = ((Engine.timer as any).entries as Array<{ cancelled: boolean; useFrames: boolean; repeat: boolean }>)
-    .filter((e) => !e.cancelled);
-  return {
-    frameLoops: entries.filter((e) => e.useFrames && e.repeat).length,
-    timers: entries.length,
-    tweens: ((Tween as any).active as unknown[]).length,
-    frameHooks: ((Engine.timer as any).frameListeners as unknown[]).length,
-    busListeners: EventBus.Instance.listenerCount,
-  };
-}
 
 interface Dialog { open(): void; close(): void }
 
