@@ -11,7 +11,6 @@ export class TipsLayer implements TipsDisplay {
   mask: Sprite | null = null;
 
   showTips(text: string, color: string): void {
-    const stage = Engine.stage;
     const box = Pool.getItemByClass(TIPS_POOL, Box);
     box.name = TIPS_BOX_NAME;
     let label = box.getChildByName<Label>('labTpis');
@@ -42,13 +41,6 @@ export class TipsLayer implements TipsDisplay {
     img.x = 375 - w / 2;
     img.y = -5;
     box.width = 750;
-    box.anchorX = 0.5;
-    box.anchorY = 0.5;
-    box.x = stage.width / 2;
-    box.y = stage.height / 3;
-    box.alpha = 0;
-    box.zOrder = TOP_Z;
-    stage.addChild(box);
     this.floatUp(box, () => this.removeLabel(box));
   }
 
@@ -59,16 +51,8 @@ export class TipsLayer implements TipsDisplay {
   }
 
   showTipsImage(path: string): void {
-    const stage = Engine.stage;
     const pic = new Image();
     pic.skin = path;
-    pic.anchorX = 0.5;
-    pic.anchorY = 0.5;
-    pic.x = stage.width / 2;
-    pic.y = stage.height / 3;
-    pic.alpha = 0;
-    pic.zOrder = TOP_Z;
-    stage.addChild(pic);
     this.floatUp(pic, () => {
       pic.removeFromParent();
       Tween.clearAll(pic);
@@ -102,7 +86,16 @@ export class TipsLayer implements TipsDisplay {
   }
 
   /** Fade in, rise 100 px from 0.7 s, fade out from 1.3 s, then `done`. */
+  /** Puts the node on top of the stage, a third of the way down, then fades it in, floats it up and out. */
   private floatUp(node: Sprite, done: () => void): void {
+    const stage = Engine.stage;
+    node.anchorX = 0.5;
+    node.anchorY = 0.5;
+    node.x = stage.width / 2;
+    node.y = stage.height / 3;
+    node.alpha = 0;
+    node.zOrder = TOP_Z;
+    stage.addChild(node);
     Tween.to(node, { alpha: 1 }, 200);
     Tween.to(node, { y: Engine.stage.height / 3 - 100 }, 1000, null, undefined, 700);
     Tween.to(node, { alpha: 0 }, 500, null, done, 1300);
