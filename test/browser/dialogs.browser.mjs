@@ -1,16 +1,9 @@
 // A new player's first minutes with the tutorial, a week card, the money offer and offline earnings,
 // played with real taps on the canvas; each dialog is saved as a screenshot.
 
-const WAIT_MS = 30_000;
-const num = (b) => b.base * 10 ** b.power;
+import { num, setVisible, state, waitState } from './gameKit.mjs';
 
-const state = (page) => page.evaluate(() => window.__test.state());
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n](...a), [name, args]);
-
-async function waitState(page, predicate, timeout = WAIT_MS) {
-  await page.waitForFunction(`window.__test && (${predicate})(window.__test.state())`, null, { timeout, polling: 100 });
-  return state(page);
-}
 
 async function waitStep(page, step, timeout = 10_000) {
   await page.waitForFunction(`window.__test && window.__test.guideStep() === ${step}`, null, { timeout, polling: 100 });
@@ -29,14 +22,6 @@ async function tapGuide(page, member, assert) {
 }
 
 const advance = (page, ms) => hook(page, 'advance', ms);
-
-async function setVisible(page, visible) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
-    Object.defineProperty(document, 'hidden', { value: !v, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 const attrRow0 = 'Game.bottomView.attrList.0.btn';
 

@@ -8,12 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { buildProfile } from '../../scripts/build.mjs';
 import { buildStandIn } from '../standin/build.mjs';
 import { PNG, changedShare } from './png.mjs';
+import { num } from './gameKit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PREFIX = 'com.warmnest.babyidle_';
 const VIEWPORT = { width: 360, height: 780 };
 const WAIT_MS = 45_000;
-const num = (b) => b.base * 10 ** b.power;
 
 const TYPES = { '.js': 'text/javascript', '.json': 'application/json', '.html': 'text/html', '.png': 'image/png', '.mp3': 'audio/mpeg' };
 let served = null;

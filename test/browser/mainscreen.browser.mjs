@@ -1,16 +1,6 @@
 // The main screen played as a new player would: real taps on the canvas, state read through the test hook.
 
-const WAIT_MS = 30_000;
-const num = (b) => b.base * 10 ** b.power;
-
-async function state(page) {
-  return page.evaluate(() => window.__test.state());
-}
-
-async function waitState(page, predicate, timeout = WAIT_MS) {
-  await page.waitForFunction(`window.__test && (${predicate})(window.__test.state())`, null, { timeout, polling: 100 });
-  return state(page);
-}
+import { num, state, waitState } from './gameKit.mjs';
 
 /** Taps the node at a test-hook path with the mouse, at its centre on the canvas. */
 async function tap(page, path, assert) {

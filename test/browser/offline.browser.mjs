@@ -1,24 +1,9 @@
 // Offline earnings across a fresh start: a start 30 minutes after the last hide offers the
 // reward once, on the main screen; a second start without a hide in between offers nothing.
 
-const WAIT_MS = 30_000;
+import { num, setVisible, state, waitState } from './gameKit.mjs';
+
 const AWAY_MS = 30 * 60_000;
-const num = (b) => b.base * 10 ** b.power;
-
-const state = (page) => page.evaluate(() => window.__test.state());
-
-async function waitState(page, predicate, timeout = WAIT_MS) {
-  await page.waitForFunction(`window.__test && (${predicate})(window.__test.state())`, null, { timeout, polling: 100 });
-  return state(page);
-}
-
-async function setVisible(page, visible) {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
-    Object.defineProperty(document, 'hidden', { value: !v, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 /** Views opened since console line `from`, in order. */
 const openedSince = (page, from) => page.consoleLines.slice(from)

@@ -1,9 +1,7 @@
 // The 3D room on the main screen: drawn inside its box, and the woman acts out a bought attribute.
 import { PNG } from './png.mjs';
+import { WAIT_MS, num, state } from './gameKit.mjs';
 
-const WAIT_MS = 30_000;
-const num = (b) => b.base * 10 ** b.power;
-const state = (page) => page.evaluate(() => window.__test.state());
 const room = (page) => page.evaluate(() => window.__test.room());
 
 async function tap(page, path, assert) {

@@ -1,11 +1,10 @@
 // From start-up to login in the page, against the local back end.
 
+import { waitState as waitHookState } from './gameKit.mjs';
+
 const LOGIN_WAIT_MS = 25_000;
 
-async function waitState(page, predicate, timeout = LOGIN_WAIT_MS) {
-  await page.waitForFunction(`window.__test && (${predicate})(window.__test.state())`, null, { timeout, polling: 100 });
-  return page.evaluate(() => window.__test.state());
-}
+const waitState = (page, predicate, timeout = LOGIN_WAIT_MS) => waitHookState(page, predicate, timeout);
 
 /** When the loading view has landed, the game screen must open; until then the login state is the check. */
 async function expectGameScreen(page, assert) {

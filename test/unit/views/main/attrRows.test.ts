@@ -6,20 +6,12 @@ import { ConfigManager } from '../../../../src/core/ConfigManager';
 import { GameController } from '../../../../src/core/GameController';
 import { PlayDataManager } from '../../../../src/core/PlayDataManager';
 import { attrIncome } from '../../../../src/core/rules/AttrRules';
-import { GameView } from '../../../../src/views/GameView';
 import { AttrIncomeItem } from '../../../../src/views/item/AttrIncomeItem';
 import { AttrItem } from '../../../../src/views/item/AttrItem';
-import { mount, setCoin, setupMain } from './mainFixture';
+import { openGame, setCoin, setupMain } from './mainFixture';
 
 const gc = () => GameController.Instance;
 const text = (v: Parameters<typeof BigNumberUtil.displayDataSymbols>[0]) => '+' + BigNumberUtil.displayDataSymbols(v) + '/秒';
-
-function openGame(): GameView {
-  const gv = mount(new GameView());
-  gv.init();
-  Engine.advance(400);
-  return gv;
-}
 
 beforeEach(() => {
   setupMain();

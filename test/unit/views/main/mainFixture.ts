@@ -9,6 +9,7 @@ import { BottomView } from '../../../../src/views/item/BottomView';
 import { ShowView } from '../../../../src/views/item/ShowView';
 import { UnlockPersonView } from '../../../../src/views/item/UnlockPersonView';
 import { WeekView } from '../../../../src/views/item/WeekView';
+import { GameView } from '../../../../src/views/GameView';
 import '../../../../src/views/item/PersonTabItem';
 import { setupGame, type Fixture } from '../../economy/gameFixture';
 
@@ -44,4 +45,12 @@ export function setCoin(n: number): void {
 export function mount<T>(node: T): T {
   Engine.stage.addChild(node as any);
   return node;
+}
+
+/** The main screen, mounted and opened, past its 400 ms entry. */
+export function openGame(): GameView {
+  const gv = mount(new GameView());
+  gv.init();
+  Engine.advance(400);
+  return gv;
 }

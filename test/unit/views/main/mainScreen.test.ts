@@ -18,19 +18,12 @@ import { ShowView } from '../../../../src/views/item/ShowView';
 import { UpgradeItem, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
 import { WeekView } from '../../../../src/views/item/WeekView';
 import { imageEntry } from '../../../../tools/assets/manifest';
-import { big, mount, setCoin, setupMain } from './mainFixture';
+import { big, mount, openGame, setCoin, setupMain } from './mainFixture';
 
 const pdm = () => PlayDataManager.Instance;
 const gc = () => GameController.Instance;
 const data = () => pdm().playData!;
 const coinNum = () => BigNumberUtil.dataToNumber(pdm().coin);
-
-function openGame(): GameView {
-  const gv = mount(new GameView());
-  gv.init();
-  Engine.advance(400);
-  return gv;
-}
 
 beforeEach(() => {
   setupMain();
