@@ -1,4 +1,24 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
+/** Runs before the game's entry on the dev and test pages (the quick-game host stand-in). */
+export const DEV_ENTRY = '/test/pages/devEntry.ts';
+
+/** Dev server and test builds: the game page loads the dev entry first; the production page never. */
+function devEntry(enabled: boolean): Plugin {
+  return {
+    name: 'dev-entry',
+    transformIndexHtml: {
+      // Before Vite's own HTML step, so that the build bundles the added script.
+      order: 'pre',
+      handler(_html, ctx) {
+        if (!enabled || ctx.filename !== PAGE) return undefined;
+        return [{ tag: 'script', attrs: { type: 'module', src: DEV_ENTRY }, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 // Modes: development (npm start), production (npm run build), test (browser tests: adds the test hook).
 export default defineConfig(({ command, mode }) => {
@@ -6,6 +26,7 @@ export default defineConfig(({ command, mode }) => {
   const isTest = mode === 'test';
   return {
     base: './',
+    plugins: [devEntry(command === 'serve' || isTest)],
     define: {
       __PROFILE__: JSON.stringify(profile),
       __TEST__: JSON.stringify(isTest),

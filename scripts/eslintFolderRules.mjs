@@ -1,5 +1,6 @@
 // Lint rule: which folder of src/ may import which. Each folder lists the places it may reach
 // (a folder, or one file such as the pixi-free engine entry); its own folder is always allowed.
+// No file of src/ may import anything of test/ (fakes and stand-ins are set from outside).
 import path from 'node:path';
 
 export const FOLDER_RULES = {
@@ -27,7 +28,18 @@ function isRenderPackage(spec) {
   return RENDER_PACKAGES.some((p) => spec === p || spec.startsWith(p + '/'));
 }
 
-const srcRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', 'src');
+const projectRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const srcRoot = path.join(projectRoot, 'src');
+const testRoot = path.join(projectRoot, 'test');
+
+/** The project-relative path of an import that lands in test/ (no file of src may import one), else null. */
+function testTarget(file, spec) {
+  if (!spec.startsWith('.') && !spec.startsWith('/')) return null;
+  const abs = spec.startsWith('/') ? path.join(projectRoot, spec) : path.resolve(path.dirname(file), spec);
+  const rel = path.relative(testRoot, abs);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  return ['test', ...rel.split(path.sep)].filter(Boolean).join('/').replace(/\.(ts|tsx|js|mjs)$/, '');
+}
 
 function placeOf(file) {
   const rel = path.relative(srcRoot, file).split(path.sep).join('/');
@@ -47,11 +59,18 @@ export const folderImports = {
   meta: { type: 'problem', schema: [], messages: { banned: '{{from}}/ may not import {{to}}' } },
   create(context) {
     const from = placeOf(context.filename);
-    if (!from || !from.includes('/')) return {};
-    const folder = folderOf(from);
-    const allowed = FOLDER_RULES[folder];
+    if (!from) return {};
+    // A file directly in src/ has no folder rule, but the test/ ban holds for it too.
+    const folder = from.includes('/') ? folderOf(from) : null;
+    const allowed = folder ? FOLDER_RULES[folder] : undefined;
     const check = (node, spec) => {
       if (typeof spec !== 'string') return;
+      const test = testTarget(context.filename, spec);
+      if (test) {
+        context.report({ node, messageId: 'banned', data: { from: folder ?? 'src', to: test } });
+        return;
+      }
+      if (!folder) return;
       if (isRenderPackage(spec)) {
         if (!RENDER_FOLDERS.includes(folder)) context.report({ node, messageId: 'banned', data: { from: folder, to: spec } });
         return;

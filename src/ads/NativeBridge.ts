@@ -233,7 +233,3 @@ function errText(e: unknown): string {
   return e instanceof Error ? e.message : typeof e === 'string' ? e.slice(0, 200) : typeof e;
 }
 
-/** JSON text of a value; never throws. */
-export function safeJson(v: unknown): string {
-  try { return JSON.stringify(v) ?? ''; } catch { return '[unserialisable]'; }
-}

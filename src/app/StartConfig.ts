@@ -1,7 +1,7 @@
 import { ClassUtils } from '../engine';
 import { PopCententScript } from '../Script/PopCententScript';
 import { BtnScript } from '../Script/BtnScript';
-import { QuickNativeBannerAd } from '../views/QuickNativeBannerAd';
+import { QuickNativeBannerAd } from '../views/item/QuickNativeBannerAd';
 import { BottomView } from '../views/item/BottomView';
 import { BtnView } from '../views/item/BtnView';
 import { WeekView } from '../views/item/WeekView';
@@ -29,7 +29,7 @@ export class StartConfig {
   static readonly registrations: ReadonlyArray<readonly [string, new () => any]> = [
     ['Script/PopCententScript', PopCententScript],
     ['Script/BtnScript', BtnScript],
-    ['platform/QuickNativeBannerAd', QuickNativeBannerAd],
+    ['views/item/QuickNativeBannerAd', QuickNativeBannerAd],
     ['views/item/BottomView', BottomView],
     ['views/item/BtnView', BtnView],
     ['views/item/WeekView', WeekView],

@@ -6,7 +6,7 @@ import { BigNumberUtil } from './BigNumberUtil';
 import { ConfigManager } from './ConfigManager';
 import { EventBus } from './EventBus';
 import { GameEvent } from './GameEvent';
-import type { PersonCfg } from './GameTables';
+import type { AttrCfg, PersonCfg } from './GameTables';
 import { GetViewType } from './GetViewType';
 import type { PersonData } from './PersonData';
 import { PlayDataManager } from './PlayDataManager';
@@ -253,28 +253,39 @@ export class GameController {
     this.setAttrSy(attrId, attrIncome(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), b.ips, this.getAttrLv(attrId)));
   }
 
-  /** An upgrade changed: the open and capped attributes of the current pregnancy linked to it follow it. */
-  private storeLinkedSy(upgradeIndex: number): void {
+  /** Stores the income of the open and capped attributes of the current pregnancy that `which` picks. */
+  private storeOpenSy(which: (cfg: AttrCfg) => boolean): void {
     const preg = this.getCurPregnantData();
     if (!preg) return;
     (ConfigManager.Instance.attrCfg ?? []).forEach((cfg, id) => {
       const a = preg.attrData[id];
-      if (cfg.upgradeId === upgradeIndex && a && (a.isOver || isAttrOpen(cfg, a))) this.storeAttrSy(id);
+      if (a && which(cfg) && (a.isOver || isAttrOpen(cfg, a))) this.storeAttrSy(id);
     });
+  }
+
+  /** An upgrade changed: the open and capped attributes of the current pregnancy linked to it follow it. */
+  private storeLinkedSy(upgradeIndex: number): void {
+    this.storeOpenSy((cfg) => cfg.upgradeId === upgradeIndex);
   }
 
   /**
    * The current person's pregnancy is taken up (start, person switch, unlock): requirements met
-   * open, and capped attributes take the upgrades bought meanwhile. Open attributes below the cap
-   * keep their stored income until their next purchase or linked upgrade.
+   * open, and every open or capped attribute takes its income under the upgrades as they stand
+   * (upgrades bought while another person was shown reach this pregnancy here). A changed income
+   * refreshes `totalSy` and is announced with `changeSy`, so the figure shown and the offline
+   * earnings count it.
    */
   private refreshCurPregnancy(): void {
     const preg = this.getCurPregnantData();
     if (!preg || !this.isCurPersonUnlock()) return;
     PlayDataManager.Instance.openMetAttrs(preg);
-    preg.attrData.forEach((a, id) => {
-      if (a.isOver) this.storeAttrSy(id);
-    });
+    const before = preg.attrData.map((a) => a?.sy);
+    this.storeOpenSy(() => true);
+    const changed = preg.attrData.some((a, id) => a?.sy !== before[id]
+      && (a?.sy?.base !== before[id]?.base || a?.sy?.power !== before[id]?.power));
+    if (!changed) return;
+    this.getAllSy();
+    EventBus.Instance.event(GameEvent.changeSy);
   }
 
   getWeekProLeft(): number {

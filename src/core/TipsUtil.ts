@@ -8,6 +8,8 @@ export interface TipsMask {
 export interface TipsDisplay {
   mask: TipsMask | null;
   showTips(text: string, color: string): void;
+  /** Takes a toast box off the stage, clears its tweens and returns it to the pool. */
+  removeLabel(box: object): void;
   showTipsImage(path: string): void;
   showMask(): void;
   hideMask(): void;
@@ -30,6 +32,11 @@ export class TipsUtil {
 
   static showTips(text: string, color: string = TIPS_COLOR): void {
     TipsUtil.shown('toast')?.showTips(text, color);
+  }
+
+  /** Ends a toast early: off the stage, its tweens cleared, back in the pool "tips". */
+  static removeLabel(box: object): void {
+    TipsUtil.display?.removeLabel(box);
   }
 
   static showTipsImage(path: string): void {

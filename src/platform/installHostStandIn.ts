@@ -1,21 +1,21 @@
-import { createQuickGameHost } from '../../test/fakes/quickgame';
-
-/** Query parameter that switches the quick-game host stand-in on (dev and test builds only). */
-export const HOST_STAND_IN_QUERY = 'qghost';
+/**
+ * Global under which the entry of the dev and test pages registers the installer of the
+ * quick-game host stand-in (the stand-in itself is test code, never part of src).
+ */
+export const HOST_STAND_IN_GLOBAL = '__hostStandIn';
 
 /**
- * Dev and test builds: `?qghost=1` installs the quick-game host stand-in as the global `qg`
- * before anything asks for the host. Production builds drop this code.
+ * Dev and test builds: runs the stand-in installer that the page's dev entry registered, before
+ * anything asks for the host. Production builds drop this code; without a registered installer
+ * nothing happens.
  */
 export function installHostStandIn(): void {
   if (typeof __DEV__ === 'undefined' || !__DEV__) return;
-  const g = globalThis as any;
-  if (g.qg) return;
-  const search: string | undefined = g.location?.search;
-  if (!search) return;
-  const params = new URLSearchParams(search);
-  const v = params.get(HOST_STAND_IN_QUERY);
-  if (v !== '1' && v !== 'async') return;
-  g.qg = createQuickGameHost({ subpackage: v === 'async' ? 'async-success' : 'success' });
-  console.info('quick-game host stand-in installed');
+  const install: unknown = (globalThis as any)[HOST_STAND_IN_GLOBAL];
+  if (typeof install !== 'function') return;
+  try {
+    install();
+  } catch (e) {
+    console.warn('quick-game host stand-in not installed', e);
+  }
 }

@@ -78,7 +78,7 @@ export function textButton(compId: number, props: Props, scripts: NodeRecord[] =
 
 /** The native-ad card, parked outside the visible area; the dialogs never fill it. */
 export function parkedAdCard(compId: number): NodeRecord {
-  return { type: 'Box', props: { runtime: 'platform/QuickNativeBannerAd', centerX: -860, bottom: 13, visible: false }, compId };
+  return { type: 'Box', props: { runtime: 'views/item/QuickNativeBannerAd', centerX: -860, bottom: 13, visible: false }, compId };
 }
 
 /** Keyframes of a scale pulse on one node. */

@@ -73,6 +73,8 @@ export class GameView extends GameViewUI implements RegistryView {
     this.onChangeSy();
     this.onUpdateCoin();
     GameController.Instance.initView();
+    // Taking up the pregnancy may have brought stored incomes up to the upgrades: draw the sum again.
+    this.onChangeSy();
     this.tabPanle.refresh();
     this.applyProportions();
     Engine.timer.once(500, this, this.showFirstGuide);

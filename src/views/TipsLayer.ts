@@ -44,7 +44,9 @@ export class TipsLayer implements TipsDisplay {
     this.floatUp(box, () => this.removeLabel(box));
   }
 
-  removeLabel(box: Box): void {
+  removeLabel(box: object): void {
+    // Only a toast box goes back to the pool (a second call finds it already there).
+    if (!(box instanceof Box) || box.name !== TIPS_BOX_NAME || !box.parent) return;
     box.removeFromParent();
     Tween.clearAll(box);
     Pool.recover(TIPS_POOL, box);

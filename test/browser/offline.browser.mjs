@@ -22,11 +22,12 @@ function offlineAfterRestart(query) {
       await page.addInitScript((away) => {
         const real = Date.now.bind(Date);
         Date.now = () => real() + away;
-        // An income of 100 per second in the saved record, so that the absence is worth something.
+        // Fifty levels of the first attribute in the saved record, so that the absence is worth
+        // something (the start stores their income under the upgrades).
         const key = Object.keys(localStorage).find((k) => k.endsWith('_playData'));
         const rec = key && JSON.parse(localStorage.getItem(key));
         if (rec?.personDatas?.[0]?.pregnantData) {
-          rec.personDatas[0].pregnantData.attrData[0].sy = { base: 1, power: 2 };
+          rec.personDatas[0].pregnantData.attrData[0].lv = 50;
           localStorage.setItem(key, JSON.stringify(rec));
         }
       }, AWAY_MS);
@@ -40,10 +41,13 @@ function offlineAfterRestart(query) {
       assert.ok(opened.indexOf('Game') >= 0 && opened.indexOf('Game') < opened.indexOf('Reward'), `offered on the main screen: ${opened}`);
 
       // Claim it: 10 % of a second's income per minute away, up to the cap, raised by the bonus.
-      const ups = (await state(page)).player.upgradeDatas;
+      const { player } = await state(page);
+      const ups = player.upgradeDatas;
       const cap = num(ups[1].sy);
       const bonus = num(ups[2].sy);
-      const reward = 100 * 0.1 * Math.min(30, cap) * (1 + bonus / 100);
+      const income = player.personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+      assert.ok(income > 0, 'the saved levels earn');
+      const reward = income * 0.1 * Math.min(30, cap) * (1 + bonus / 100);
       assert.ok(reward > 0, `a reward is due (cap ${cap}, bonus ${bonus})`);
       const before = num((await state(page)).player.coin);
       const claim = await page.evaluate(() => window.__test.nodePos('Reward.closeBtn'));
@@ -51,8 +55,8 @@ function offlineAfterRestart(query) {
       await page.mouse.click(claim.x, claim.y);
       let s = await waitState(page, (st) => !st.views.includes('Reward'), 5000);
       const gain = num(s.player.coin) - before;
-      // besides the reward only a few one-second ticks of 100 may have been paid meanwhile
-      assert.ok(gain >= reward - 1e-6 && gain <= reward + 100 * 10, `the claim paid ${reward}: gained ${gain}`);
+      // besides the reward only a few one-second ticks of income may have been paid meanwhile
+      assert.ok(gain >= reward - 1e-6 && gain <= reward + income * 10, `the claim paid ${reward}: gained ${gain}`);
       await page.waitForTimeout(1500);
       assert.deepEqual(openedSince(page, from).filter((v) => v === 'Reward'), ['Reward'], 'no second offer');
 

@@ -59,7 +59,7 @@ export class AttrItem extends WithListeners(attrItemUI) {
     this.icon.skin = cfg.icon;
     this.nameV.text = cfg.name;
     this.tagV.text = this.getUpgradeName(cfg.upgradeId);
-    this.initView();
+    this.initView(true);
   }
 
   /** Can the row draw from a running pregnancy? A row that was replaced or whose pregnancy ended stays as it is. */
@@ -67,11 +67,16 @@ export class AttrItem extends WithListeners(attrItemUI) {
     return !!this.cfg && !this.destroyed && GameController.Instance.getCurPregnantData() !== null;
   }
 
-  /** Draws level, bar, income and the next purchase from the record (the income is stored by the controller). */
-  initView(): void {
+  /**
+   * Draws level, bar, income and the next purchase from the record. Unless `skipIncome`, the
+   * attribute's income for its level is stored first (through the controller, which applies the
+   * rule); filling the row skips it and shows the stored income as it is.
+   */
+  initView(skipIncome = false): void {
     const cfg = this.cfg;
     const gc = GameController.Instance;
     if (!cfg || !this.canDraw()) return;
+    if (!skipIncome) gc.storeAttrSy(cfg.id);
     this.lv = gc.getAttrLv(cfg.id);
     this.value2.text = this.lv + '/' + cfg.maxLv;
     const w = attrBarWidth(this.lv, cfg.maxLv);

@@ -88,4 +88,18 @@ describe('folder rules', () => {
   ])('%s: %s', (file, line, messages) => {
     expect(lint(file, line)).toEqual(messages);
   });
+
+  // No file of src/ imports test code, whatever its folder may otherwise reach.
+  it.each([
+    ['platform/A.ts', "import { createQuickGameHost } from '../../test/fakes/quickgame';", ['platform/ may not import test/fakes/quickgame']],
+    ['app/A.ts', "import { installHostStandIn } from '../../test/pages/devEntry';", ['app/ may not import test/pages/devEntry']],
+    ['testhook/A.ts', "import type { QgCall } from '../../test/fakes/quickgame';", ['testhook/ may not import test/fakes/quickgame']],
+    ['core/deep/A.ts', "export * from '../../../test/fakes/hostKit';", ['core/ may not import test/fakes/hostKit']],
+    ['entry/A.ts', "const f = () => import('/test/fakes/wx');", ['entry/ may not import test/fakes/wx']],
+    ['A.ts', "import '../test/setup';", ['src/ may not import test/setup']],
+    ['app/A.ts', "import { x } from './testhook/TestHook';", []],
+    ['app/A.ts', "import { x } from '../testhook/TestHook';", []],
+  ])('%s: %s', (file, line, messages) => {
+    expect(lint(file, line)).toEqual(messages);
+  });
 });

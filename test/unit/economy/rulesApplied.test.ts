@@ -140,18 +140,44 @@ describe('stored incomes', () => {
     expect(p1.attrData[0].sy).toEqual(ZERO);
   });
 
-  it('taking up a person brings its capped incomes up to the upgrades bought meanwhile; uncapped ones wait for their next purchase', () => {
+  // Woman A buys an upgrade while woman B is not shown: B's stored incomes stay as they were until B
+  // is taken up again, then every open attribute of B (capped or not) earns under the upgrade.
+  it('taking up a person brings its open and capped incomes up to the upgrades bought meanwhile; locked ones are left', () => {
+    const ZERO = { base: 0, power: 0 };
     const p1 = data().personDatas[1].pregnantData!;
     data().personDatas[1].isUnlock = true;
     const b = p1.babyId;
-    setLevel(p1, 0, 400, income(0, 400, b));
-    setLevel(p1, 1, 5, income(1, 5, b));
-    const staleOpen = p1.attrData[1].sy;
-    data().upgradeDatas[3].sy = { base: 5, power: 1 };
-    data().upgradeDatas[4].sy = { base: 5, power: 1 };
+    setLevel(p1, 0, 400, income(0, 400, b)); // capped
+    const stale = income(1, 5, b);
+    setLevel(p1, 1, 5, stale); // open, uncapped
+    setLevel(p1, 4, 3, ZERO); // locked
+    p1.attrData[1].isOpen = true; // opened by attribute 0's levels
+    for (const u of new Set([3, attrCfg()[1].upgradeId])) gc().doUpgradeBtn(u, 80, null, { base: 5, power: 1 });
+    expect(p1.attrData[1].sy).toEqual(stale); // the upgrade reached only the pregnancy shown
+
+    fx.listen(GameEvent.changeSy);
     gc().selectPerson(1);
+    expect(fx.events).toHaveLength(1);
     expect(p1.attrData[0].sy).toEqual(income(0, 400, b));
-    expect(num(p1.attrData[0].sy)).toBeCloseTo(400 * 1.5 * attrCfg()[0].babyCfg[b].ips, 6);
-    expect(p1.attrData[1].sy).toBe(staleOpen);
+    expect(p1.attrData[1].sy).toEqual(income(1, 5, b));
+    expect(num(p1.attrData[1].sy)).toBeGreaterThan(num(stale));
+    expect(p1.attrData[4].sy).toEqual(ZERO);
+    // The income the tick pays (and offline earnings count) holds the mended figures.
+    const mended = data().personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+    expect(num(gc().totalSy)).toBeCloseTo(mended, 6);
+
+    gc().selectPerson(0);
+    fx.events.length = 0;
+    gc().selectPerson(1); // nothing changed meanwhile: nothing announced
+    expect(fx.events).toHaveLength(0);
+  });
+
+  it('a record saved with stale incomes earns under its upgrades from the start', () => {
+    const p0 = gc().getCurPregnantData()!;
+    setLevel(p0, 0, 12, { base: 1, power: 0 }); // stale: upgrades bought, income of an older rate
+    data().upgradeDatas[3].sy = { base: 2, power: 1 };
+    gc().initView();
+    expect(p0.attrData[0].sy).toEqual(income(0, 12));
+    expect(num(p0.attrData[0].sy)).toBeCloseTo(12 * 1.2 * attrCfg()[0].babyCfg[p0.babyId].ips, 6);
   });
 });

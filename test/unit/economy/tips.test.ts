@@ -39,6 +39,21 @@ describe('TipsUtil', () => {
     expect(box.getChildByName('labTpis').text).toBe('二');
   });
 
+  it('removeLabel ends a toast early: off the stage, tweens gone, pooled once; anything else is left alone', () => {
+    TipsUtil.showTips('一');
+    const box = toasts()[0];
+    Engine.advance(100);
+    TipsUtil.removeLabel(box);
+    expect(toasts()).toHaveLength(0);
+    expect(Pool.size('tips')).toBe(1);
+    const alpha = box.alpha;
+    Engine.advance(3000); // its fade and rise no longer run, nor its own removal
+    expect(box.alpha).toBe(alpha);
+    TipsUtil.removeLabel(box);
+    TipsUtil.removeLabel({ name: 'tipsBox' });
+    expect(Pool.size('tips')).toBe(1);
+  });
+
   it('the mask is made once, on top, and hidden and shown again', () => {
     TipsUtil.showMask();
     const m = TipsUtil.mask!;

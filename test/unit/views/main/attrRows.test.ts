@@ -34,6 +34,26 @@ describe('rows draw the stored incomes', () => {
     expect((row as AttrIncomeItem).descV.text).toBe(text(want));
   });
 
+  it('filling a row shows the stored income unchanged; a redraw without the skip-income flag stores the rule\'s income first', () => {
+    const a = ConfigManager.Instance.attrCfg![0];
+    const gv = openGame();
+    const stored = { base: 7, power: 0 };
+    const attr = gc().getAttrData(0)!;
+    attr.lv = 12;
+    attr.sy = stored;
+    gv.bottomView.initAttrPanel(false);
+    const row = gv.bottomView.attrList.getChildAt(0) as AttrItem;
+    expect(attr.sy).toBe(stored);
+    expect(row.descV.text).toBe(text(stored));
+    expect(row.value2.text).toBe('12/' + a.maxLv);
+    row.initView(true);
+    expect(attr.sy).toBe(stored);
+    row.initView();
+    const want = attrIncome(PlayDataManager.Instance.getUpgradeRate(a.upgradeId), a.babyCfg[0].ips, 12);
+    expect(attr.sy).toEqual(want);
+    expect(row.descV.text).toBe(text(want));
+  });
+
   it('an upgrade bought redraws the linked open and capped rows with the incomes the controller stored', () => {
     const cfg = ConfigManager.Instance.attrCfg!;
     const gv = openGame();

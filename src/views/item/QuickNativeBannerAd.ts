@@ -1,6 +1,6 @@
-import { UIEvent } from '../engine';
-import { QuickNativeBannerAdUI } from '../ui/QuickNativeBannerAdUI';
-import { HostPlatform } from '../platform/HostPlatform';
+import { UIEvent } from '../../engine';
+import { QuickNativeBannerAdUI } from '../../ui/QuickNativeBannerAdUI';
+import { HostPlatform } from '../../platform/HostPlatform';
 
 /** One item of a host native ad. */
 export interface NativeAdItem {
