@@ -8,7 +8,7 @@ export const unlockPersonViewUIDesc: NodeRecord = {
   child: [
     { type: 'Image', props: { name: 'bg', skin: 'game/bg.png', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
     {
-      type: 'Box', props: { left: 0, right: 0, height: 390, bottom: 180, bgColor: '#ffe9ef' }, compId: 3,
+      type: 'Box', props: { name: 'card', left: 0, right: 0, height: 390, bottom: 180, bgColor: '#ffe9ef' }, compId: 3,
       child: [
         // A card of the dialogs' frame, and her name on its ribbon.
         { type: 'Image', props: { skin: 'game/dialog_bg.png', sizeGrid: '70,70,70,70', left: 18, right: 18, top: 16, bottom: 8 }, compId: 13 },
@@ -17,7 +17,7 @@ export const unlockPersonViewUIDesc: NodeRecord = {
           type: 'Label', props: { var: 'unlockPersonName', text: '解锁爱美丽', top: 50, centerX: 0, fontSize: 40, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' },
           compId: 4,
         },
-        { type: 'Label', props: { text: '敬请期待', fontSize: 45, color: '#FFFFFF', bold: true, centerX: 0, centerY: 25, stroke: 5, strokeColor: '#c94d78' }, compId: 5 },
+        { type: 'Label', props: { name: 'notice', text: '敬请期待', fontSize: 45, color: '#FFFFFF', bold: true, centerX: 0, centerY: 25, stroke: 5, strokeColor: '#c94d78' }, compId: 5 },
         {
           type: 'Image', props: {
             var: 'unlockPersonBtn', skin: 'game/btn1.png', width: 300, height: 100, sizeGrid: '30,35,30,35', centerX: 0, centerY: 25, anchorX: 0.5, anchorY: 0.5,
