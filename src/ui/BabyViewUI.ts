@@ -34,7 +34,7 @@ export const BabyViewUIDesc: NodeRecord = {
             { type: 'Label', props: { var: 'babyHeight', text: '480 毫米', right: 0, centerY: 0, fontSize: 30, bold: true, color: TEXT_COLOR }, compId: 11 },
           ],
         },
-        pictureButton(30, { var: 'okBtn', width: 168, height: 72, centerX: 0, bottom: 30 }, { text: 'OK', fontSize: 36 }),
+        pictureButton(30, { var: 'okBtn', width: 168, height: 72, centerX: 0, bottom: 30 }, { text: 'OK', fontSize: 36, color: TEXT_COLOR, stroke: 4, strokeColor: '#FFFFFF' }),
         popScript(60),
       ],
     },

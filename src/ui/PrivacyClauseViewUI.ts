@@ -3,6 +3,10 @@ import { TEXT_COLOR } from './dialogParts';
 import { defineLayout } from './layoutRegistry';
 
 const PANEL_GRID = '47,41,41,54';
+const TITLE_SKIN = 'cl/clause/img_title.png';
+const TITLE_GRID = '0,90,0,90';
+/** Title captions: white on the pink ribbon, as on the other dialogs' plates. */
+const TITLE_LOOK = { color: '#FFFFFF', stroke: 4, strokeColor: '#c94d78' };
 
 /** A clause page: panel, title, close button and a scroll panel with a paragraph column. */
 function clausePage(n: 1 | 2, compId: number, title: string, close: { top: number; right: number }, panel: { width: number; height: number }): NodeRecord {
@@ -13,7 +17,8 @@ function clausePage(n: 1 | 2, compId: number, title: string, close: { top: numbe
         skin: 'cl/clause/img_clauseBg.png', sizeGrid: PANEL_GRID, width: 686, height: 520, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8, centerX: 0, centerY: 0,
       }, compId: compId + 1,
       child: [
-        { type: 'Label', props: { text: title, top: 24, centerX: 0, fontSize: 45, bold: true, color: TEXT_COLOR }, compId: compId + 2 },
+        { type: 'Image', props: { skin: TITLE_SKIN, sizeGrid: TITLE_GRID, width: 340, height: 84, top: 12, centerX: 0 }, compId: compId + 6 },
+        { type: 'Label', props: { text: title, top: 24, centerX: 0, fontSize: 45, bold: true, ...TITLE_LOOK }, compId: compId + 2 },
         { type: 'Image', props: { var: 'clauseCloseBtn' + n, skin: 'cl/clause/btn_close.png', top: close.top, right: close.right }, compId: compId + 3 },
         {
           type: 'Panel', props: { var: 'clausePanel' + n, width: panel.width, height: panel.height, top: 87, centerX: 0, vScrollBarSkin: '' }, compId: compId + 4,
@@ -37,7 +42,8 @@ export const PrivacyClauseViewUIDesc: NodeRecord = {
           skin: 'cl/clause/img_clauseBg.png', sizeGrid: PANEL_GRID, width: 686, height: 520, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8, centerX: 0, centerY: 0,
         }, compId: 4,
         child: [
-          { type: 'Label', props: { text: '用户协议与隐私政策', width: 550, top: 28, centerX: 0, align: 'center', fontSize: 45, bold: true, color: TEXT_COLOR }, compId: 5 },
+          { type: 'Image', props: { skin: TITLE_SKIN, sizeGrid: TITLE_GRID, width: 520, height: 84, top: 18, centerX: 0 }, compId: 20 },
+          { type: 'Label', props: { text: '用户协议与隐私政策', width: 550, top: 28, centerX: 0, align: 'center', fontSize: 45, bold: true, ...TITLE_LOOK }, compId: 5 },
           {
             type: 'Image', props: { skin: 'cl/clause/body_bg.png', sizeGrid: '24,24,24,24', width: 647, height: 238, x: 19.5, y: 93 }, compId: 6,
             child: [
@@ -51,8 +57,9 @@ export const PrivacyClauseViewUIDesc: NodeRecord = {
               { type: 'Label', props: { var: 'clauseBtn2', text: '《用户协议》', width: 173, height: 36, y: 110, centerX: 67, fontSize: 26, color: '#001eff', underline: true, align: 'center', valign: 'middle' }, compId: 10 },
               { type: 'Label', props: { text: '点击“同意”即表示您已阅读并同意上述内容。', y: 170, centerX: 0, fontSize: 24, color: '#5d7480' }, compId: 11 },
               {
-                type: 'Box', props: { var: 'agreeBtn1', width: 450, height: 74, x: 151, y: 274, bgColor: '#1cca76' }, compId: 12,
-                child: [{ type: 'Label', props: { text: '同意', centerX: 0, centerY: 0, fontSize: 33, bold: true, color: '#FFFFFF' }, compId: 13 }],
+                // The green bar (#1cca76), drawn glossy like the other buttons.
+                type: 'Image', props: { var: 'agreeBtn1', skin: 'cl/clause/btn_agree1.png', sizeGrid: '0,37,0,37', width: 450, height: 74, x: 151, y: 274 }, compId: 12,
+                child: [{ type: 'Label', props: { text: '同意', centerX: 0, centerY: -3, fontSize: 33, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#12985a' }, compId: 13 }],
               },
             ],
           },
@@ -72,7 +79,7 @@ export const PrivacyClauseViewUIDesc: NodeRecord = {
     clausePage(1, 30, '隐私政策', { top: 30, right: 28 }, { width: 599, height: 368 }),
     clausePage(2, 40, '用户协议', { top: 17, right: 23 }, { width: 606, height: 347 }),
   ],
-  loadList: ['cl/clause/img_clauseBg.png', 'cl/clause/body_bg.png', 'cl/clause/btn_agree.png', 'cl/clause/btn_disagreen.png', 'cl/clause/btn_close.png'],
+  loadList: ['cl/clause/img_clauseBg.png', TITLE_SKIN, 'cl/clause/body_bg.png', 'cl/clause/btn_agree.png', 'cl/clause/btn_agree1.png', 'cl/clause/btn_disagreen.png', 'cl/clause/btn_close.png'],
   loadList3D: [],
 };
 

@@ -15,6 +15,7 @@ import { ViewRegistry } from './ViewRegistry';
 export class NewBabyView extends RegistryDialog(NewBabyViewUI) {
   declare okBtn: Image;
   declare closeBtn: Label;
+  declare priceLabel: Label;
 
   price: BigNumber = { base: 0, power: 0 };
   canClick = true;
@@ -24,6 +25,11 @@ export class NewBabyView extends RegistryDialog(NewBabyViewUI) {
   /** The open data is the price itself. */
   override initData(data: BigNumber | null): void {
     this.price = BigNumberUtil.readData(data);
+  }
+
+  /** The price on the tag under the picture. */
+  override initView(): void {
+    this.priceLabel.text = BigNumberUtil.displayDataSymbols(this.price);
   }
 
   protected get listenerTable(): ListenerTable {

@@ -17,7 +17,7 @@ export class PrivacyClauseView extends PrivacyClauseViewUI {
   declare clauseBox2: Box;
   declare agreeBtn: Image;
   declare disagreeBtn: Image;
-  declare agreeBtn1: Box;
+  declare agreeBtn1: Image;
   declare clauseBtn1: Label;
   declare clauseBtn2: Label;
   declare btn_close: Image;

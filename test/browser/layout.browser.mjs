@@ -9,7 +9,9 @@ const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n]
  * Pairs that a layout overlaps on purpose, as [root, path A, path B, reason]; a path ending in "*"
  * matches any path that starts with the rest.
  */
-export const INTENDED_OVERLAPS = [];
+export const INTENDED_OVERLAPS = [
+  ['Game', 'Game.unlockPersonBox.card.notice', 'Game.unlockPersonBox.card.*', 'the unlock notice lies under the button and is seen only while the button is hidden'],
+];
 
 const SIZES = [
   { name: '375x667@2', viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 },
@@ -101,6 +103,13 @@ export const tests = SIZES.map((size) => ({
     await page.waitForTimeout(300);
     await visit('main-upgrades', 'Game');
     await hook(page, 'showUpgradePage', false);
+    // The unlock panels of a locked person for sale and of one not for sale.
+    for (const i of [1, 3, 0]) {
+      const tab = await hook(page, 'nodePos', `Game.personTab.${i}`);
+      await page.mouse.click(tab.x, tab.y);
+      await page.waitForTimeout(1200);
+      if (i !== 0) await visit(`main-unlock-person${i}`, 'Game');
+    }
 
     for (const [key, data] of DIALOGS) {
       await hook(page, 'openView', key, data);

@@ -51,6 +51,8 @@ const e = (path: string, width: number, height: number, atlas: AtlasName | null,
   sizeGrid ? { path, width, height, atlas, sizeGrid } : { path, width, height, atlas };
 
 const BTN_GRID = '30,35,30,35';
+/** Size of the unlock panel's portraits. */
+const PORTRAIT_W = 560, PORTRAIT_H = 720;
 
 export const IMAGES: readonly ImageEntry[] = [
   // buttons
@@ -101,6 +103,7 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/video1.png', 48, 36, 'game'),
   e('game/share_icon.png', 52, 52, 'game'),
   e('game/ribbonsmall.png', 96, 44, 'game'),
+  e('game/price_tag.png', 120, 60, 'game', '0,30,0,30'),
   e('game/ruler.png', 240, 40, 'game'),
   e('game/bannerbaby2.png', 120, 70, 'game', '0,50,0,50'),
   e('game/week_bar.png', 282, 35, 'game', '0,17,0,17'),
@@ -142,8 +145,8 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/upgrade_icon_0.png', 100, 100, 'icons'),
   ...Array.from({ length: UPGRADE_ICON_COUNT }, (_, i) => [e(`${upgradeIconBase(i)}.png`, 100, 100, 'icons'), e(`${upgradeIconBase(i)}${LOCK_SUFFIX}.png`, 100, 100, 'icons')]).flat(),
   // persons and babies
-  ...Array.from({ length: PERSON_COUNT }, (_, i) => [e(personHead(i), 150, 150, 'person'), e(personLock(i), 420, 560, 'person')]).flat(),
-  e('game/female2_lock.png', 420, 560, 'person'),
+  ...Array.from({ length: PERSON_COUNT }, (_, i) => [e(personHead(i), 150, 150, 'person'), e(personLock(i), PORTRAIT_W, PORTRAIT_H, 'person')]).flat(),
+  e('game/female2_lock.png', PORTRAIT_W, PORTRAIT_H, 'person'),
   e('game/avatar_default.png', 120, 120, 'person'),
   e('game/avatar_qtt.png', 120, 120, 'person'),
   e('game/new_baby.png', 300, 300, 'person'),
@@ -162,8 +165,10 @@ export const IMAGES: readonly ImageEntry[] = [
   e('common/close.png', 30, 30, null),
   e('common/rect_bg.png', 100, 100, null, '20,20,20,20'),
   e('cl/clause/img_clauseBg.png', 686, 520, null, '47,41,41,54'),
+  e('cl/clause/img_title.png', 480, 84, null, '0,90,0,90'),
   e('cl/clause/body_bg.png', 647, 238, null, '24,24,24,24'),
   e('cl/clause/btn_agree.png', 237, 74, null, '0,37,0,37'),
+  e('cl/clause/btn_agree1.png', 450, 74, null, '0,37,0,37'),
   e('cl/clause/btn_disagreen.png', 237, 74, null, '0,37,0,37'),
   e('cl/clause/btn_close.png', 56, 56, null),
   e('cl/clause/icon_hand.png', 80, 80, null),

@@ -12,6 +12,7 @@ import {
   BABY_LAYER, BED_BABY, BED_STATES, CHAIR_BABY, CHAIR_HEADS, CHAIR_STATES, LIT_SHADER_NAME, PROP_NAMES, ROOM_NODE, ROUGHNESS_ATTRIBUTE, WOMAN_LAYERS,
   WOMEN_NODE, bedSkin, chairSkin, type RoomExtras,
 } from '../../src/room/RoomNames';
+import { WOMEN } from './looks';
 
 type V3 = [number, number, number];
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -20,13 +21,6 @@ const SAMPLES_PER_SECOND = 6;
 /** Extras as the game reads them back from the loaded nodes and materials. */
 const extras = (e: RoomExtras): Record<string, unknown> => e as Record<string, unknown>;
 
-interface Look { dress: string; dress2: string; hair: string; skin: string; shoe: string }
-// The persons' colours of the 2D tabs: pink with brown hair, sky blue with black hair, mint with golden-brown hair.
-const WOMEN: Look[] = [
-  { dress: '#f59ab6', dress2: '#ffe0ea', hair: '#7a4a36', skin: '#ffdcc8', shoe: '#e5788f' },
-  { dress: '#8fc4f0', dress2: '#dff0ff', hair: '#3b2f3a', skin: '#f8d2ba', shoe: '#5d93cf' },
-  { dress: '#92d8bc', dress2: '#dcf5ea', hair: '#b8743e', skin: '#ffe2cf', shoe: '#4fa58a' },
-];
 const WOMAN_Z = 0.3;
 const BABY_HAIR = ['#7a4a36', '#3b2f3a', '#b4643e'];
 

@@ -18,6 +18,7 @@ export class UnlockPersonView extends WithListeners(unlockPersonViewUI) {
   declare unlockPersonBtn: Image;
   declare unlockPersonCoin: Label;
   declare unlockPersonImg: Image;
+  declare unlockNamePlate: Image;
 
   cfg: PersonCfg | null = null;
   price: BigNumber = { base: 0, power: 0 };
@@ -42,6 +43,7 @@ export class UnlockPersonView extends WithListeners(unlockPersonViewUI) {
     const forSale = isPersonForSale(cfg);
     this.unlockPersonBtn.visible = forSale;
     this.unlockPersonName.visible = forSale;
+    this.unlockNamePlate.visible = forSale;
     this.unlockPersonCoin.text = BigNumberUtil.displayDataSymbols(this.price);
     this.onUpdateCoin();
     const now = Engine.now();

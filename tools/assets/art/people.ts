@@ -3,7 +3,8 @@ import { C } from '../style';
 import {
   BABY_SKIN_SPLIT, FETUS_FRAMES, FETUS_STAGES, PERSON_COUNT, babySkin, fetusFrame, personHead, personLock,
 } from '../manifest';
-import { lockBadge, sparkle, type Drawer } from './ui';
+import { sparkle, type Drawer } from './ui';
+import { portraitDrawers } from './portraits';
 
 interface Look { hair: string; hairDeep: string; dress: string; dressDeep: string; style: 0 | 1 | 2 | 3; accent: string }
 
@@ -44,54 +45,6 @@ function head(look: Look): Drawer {
       s.add(s.path('M42,80 L50,88 L58,80', 'none', 'stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"'));
       womanHead(s, look);
     });
-  };
-}
-
-/** Full pregnant figure in a 420 x 560 box: A-line dress, round belly cradled by both hands. */
-function figure(s: Svg, look: Look): void {
-  const dress = s.lin([[0, look.dress], [1, look.dressDeep]]);
-  s.add(s.ellipse(210, 538, 118, 13, 'rgba(22,54,70,0.15)'));
-  // legs and shoes with a bow
-  s.add(s.rect(178, 430, 24, 96, 12, C.skin), s.rect(220, 430, 24, 96, 12, C.skin));
-  s.add(s.rect(178, 430, 8, 90, 4, C.skinShade, 'fill-opacity="0.6"'), s.rect(220, 430, 8, 90, 4, C.skinShade, 'fill-opacity="0.6"'));
-  for (const x of [186, 236]) {
-    s.add(s.path(`M${x - 22},530 C${x - 22},512 ${x + 18},510 ${x + 22},526 C${x + 24},536 ${x - 22},540 ${x - 22},530 Z`, look.dressDeep));
-    s.add(s.circle(x, 518, 6, look.accent, 'stroke="#FFFFFF" stroke-width="2"'));
-  }
-  // dress: A-line from the shoulders, with the belly swelling forward on the right
-  s.add(s.path('M176,214 C160,236 156,262 156,288 C140,340 124,400 116,452 C170,470 252,470 306,452 C302,432 298,418 294,404 Z', dress));
-  s.add(s.circle(262, 348, 80, s.rad([[0, look.dress], [0.7, look.dress], [1, look.dressDeep]], 0.42, 0.38, 0.62)));
-  s.add(s.path('M222,286 C248,276 290,284 312,318', 'none', 'stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-opacity="0.45"'));
-  s.add(s.path('M236,214 C250,226 262,246 266,270 L176,270 L176,214 Z', dress));
-  // scalloped hem
-  for (let x = 128; x <= 296; x += 24) s.add(s.circle(x, 454 + Math.abs(x - 212) * 0.04, 13, '#FFFFFF', 'fill-opacity="0.9"'));
-  s.add(s.path('M116,452 C170,470 252,470 306,452 L306,446 C252,462 170,462 116,446 Z', look.dressDeep, 'fill-opacity="0.6"'));
-  // ribbon under the bust, with a bow
-  s.add(s.path('M160,262 C196,272 232,272 268,262 L270,280 C232,290 196,290 158,280 Z', look.accent));
-  s.add(s.path('M206,272 L184,260 L184,290 Z M206,272 L228,260 L228,290 Z', look.accent, 'stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"'));
-  s.add(s.circle(206, 273, 7, '#FFFFFF'));
-  // puffed sleeves
-  s.add(s.circle(168, 226, 24, dress), s.circle(252, 226, 24, dress));
-  s.add(s.path('M148,238 q20,10 40,0 M232,238 q20,10 40,0', 'none', 'stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-opacity="0.8"'));
-  // arms: one hand under the belly, one resting on top of it
-  const arm = `stroke="${C.skin}" stroke-width="22" stroke-linecap="round" fill="none"`;
-  s.add(`<path d="M160,244 C146,300 160,380 226,410" ${arm}/>`);
-  s.add(`<path d="M260,244 C280,268 286,292 276,312" ${arm}/>`);
-  s.add(s.ellipse(236, 410, 18, 12, C.skin, `transform="rotate(-15 236 410)"`));
-  s.add(s.ellipse(274, 316, 17, 12, C.skin, `transform="rotate(-40 274 316)"`));
-  s.add(s.path('M228,404 q8,4 16,2 M266,312 q8,4 14,0', 'none', `stroke="${C.skinShade}" stroke-width="2.5" stroke-linecap="round"`));
-  s.add(s.path(heartPath(300, 360, 30), '#FFFFFF', 'fill-opacity="0.7"'));
-  s.group('transform="translate(95 8) scale(2.3)"', () => womanHead(s, look));
-  sparkle(s, 70, 120, 14, look.accent); sparkle(s, 350, 90, 10, look.accent); sparkle(s, 360, 420, 12, look.accent);
-}
-
-function lockPicture(look: Look): Drawer {
-  return (s) => {
-    s.add(s.ellipse(210, 300, 200, 250, s.rad([[0, '#FFFFFF', 0.85], [1, '#FFFFFF', 0]])));
-    s.group(`filter="${s.grayFilter(0.4)}"`, () => figure(s, look));
-    s.add(s.circle(210, 300, 62, 'rgba(255,255,255,0.85)'));
-    s.add(s.circle(210, 300, 62, 'none', `stroke="${C.tealMid}" stroke-width="6" stroke-opacity="0.5"`));
-    lockBadge(s, 210, 296, 80);
   };
 }
 
@@ -238,9 +191,9 @@ function babySkinTexture(kind: 'bed' | 'chair', sex: number, person: number): Dr
 export const peopleDrawers: Record<string, Drawer> = {};
 for (let i = 0; i < PERSON_COUNT; i++) {
   peopleDrawers[personHead(i)] = head(LOOKS[i]!);
-  peopleDrawers[personLock(i)] = lockPicture(LOOKS[i]!);
+  peopleDrawers[personLock(i)] = portraitDrawers[i]!;
 }
-peopleDrawers['game/female2_lock.png'] = lockPicture(LOOKS[1]!);
+peopleDrawers['game/female2_lock.png'] = portraitDrawers[1]!;
 peopleDrawers['game/avatar_default.png'] = avatar(LOOKS[0]!, C.pink, C.pinkLight);
 peopleDrawers['game/avatar_qtt.png'] = avatar(LOOKS[2]!, C.sky, C.skyLight);
 peopleDrawers['res/share/share1.png'] = shareCard;

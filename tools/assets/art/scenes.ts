@@ -1,6 +1,6 @@
 import { Svg, heartPath, poly, slicePath, starPath } from '../Svg';
-import { C, RAMP } from '../style';
-import { currencyMark, heart, sparkle, type Drawer } from './ui';
+import { C, RAMP, type Ramp } from '../style';
+import { currencyMark, heart, ribbon, sparkle, type Drawer } from './ui';
 import { babyFace } from './people';
 import { times2 } from './icons';
 import { TITLE_PATH } from './titleGlyphs';
@@ -69,6 +69,9 @@ const logo: Drawer = (s) => {
   s.add(`<path d="${TITLE_PATH}" fill="none" stroke="${C.skyDeep}" stroke-width="7" stroke-linejoin="round"/>`);
   s.add(`<path d="${TITLE_PATH}" fill="#FFFFFF"/>`);
 };
+
+/** The consent's green bar, glossy on its own colour. */
+const CONSENT_GREEN: Ramp = { top: '#8DEDBF', base: '#1CCA76', edge: '#12985A' };
 
 const wheelSectors = [C.pinkLight, C.lemonLight, C.mintLight, C.skyLight, C.peachLight, C.lavLight];
 const wheelDeep = [C.pink, C.lemon, C.mint, C.sky, C.peach, C.lav];
@@ -203,22 +206,28 @@ export const sceneDrawers: Record<string, Drawer> = {
     s.add(s.path('M10,10 L20,20 M20,10 L10,20', 'none', 'stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"'));
   },
   'common/rect_bg.png': (s) => s.add(s.rect(0, 0, s.w, s.h, 20, '#FFFFFF')),
+  // The consent dialog wears the dialogs' frame: pink rim, cream body, a stitched inner line.
   'cl/clause/img_clauseBg.png': (s) => {
-    s.add(s.rect(4, 12, s.w - 8, s.h - 14, 44, 'rgba(22,54,70,0.2)'));
-    s.add(s.rect(4, 4, s.w - 8, s.h - 14, 44, C.sky));
-    s.add(s.rect(12, 12, s.w - 24, s.h - 30, 36, s.lin([[0, '#FFFFFF'], [1, C.cream]])));
-    s.add(s.rect(12, 12, s.w - 24, 64, 36, C.skyLight));
-    s.add(s.rect(12, 50, s.w - 24, 26, 0, C.skyLight));
+    s.add(s.rect(4, 12, s.w - 8, s.h - 14, 48, 'rgba(22,54,70,0.2)'));
+    s.add(s.rect(4, 4, s.w - 8, s.h - 14, 48, C.pink));
+    s.add(s.rect(12, 12, s.w - 24, s.h - 30, 40, s.lin([[0, '#FFFFFF'], [1, C.cream]])));
+    s.add(s.rect(22, 22, s.w - 44, s.h - 50, 32, 'none', `stroke="${C.pinkLight}" stroke-width="4" stroke-dasharray="10 8"`));
+    for (const [x, y, r] of [[40, s.h - 52, 9], [s.w - 44, s.h - 56, 7], [s.w - 62, s.h - 38, 4]] as const) sparkle(s, x, y, r, C.lemon);
   },
+  'cl/clause/img_title.png': (s) => ribbon(s, s.w, s.h, RAMP.pink, 40),
   'cl/clause/body_bg.png': (s) => {
-    s.add(s.rect(2, 2, s.w - 4, s.h - 4, 22, C.skyLight, 'fill-opacity="0.6"'));
-    s.add(s.rect(2, 2, s.w - 4, s.h - 4, 22, 'none', `stroke="${C.sky}" stroke-width="3"`));
+    s.add(s.rect(2, 2, s.w - 4, s.h - 4, 22, C.pinkLight, 'fill-opacity="0.35"'));
+    s.add(s.rect(2, 2, s.w - 4, s.h - 4, 22, 'none', `stroke="${C.pink}" stroke-width="3" stroke-opacity="0.7"`));
   },
   'cl/clause/btn_agree.png': (s) => s.plate(2, 2, s.w - 4, s.h - 4, RAMP.mint, { r: 34 }),
+  'cl/clause/btn_agree1.png': (s) => s.plate(2, 2, s.w - 4, s.h - 4, CONSENT_GREEN, { r: 34 }),
   'cl/clause/btn_disagreen.png': (s) => s.plate(2, 2, s.w - 4, s.h - 4, RAMP.gray, { r: 34 }),
   'cl/clause/btn_close.png': (s) => {
-    s.add(s.circle(28, 28, 26, C.skyDeep));
-    s.add(s.path('M19,19 L37,37 M37,19 L19,37', 'none', 'stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"'));
+    const c = s.w / 2;
+    s.add(s.circle(c, c + 2, c - 2, 'rgba(22,54,70,0.2)'));
+    s.add(s.circle(c, c, c - 2, '#FFFFFF'));
+    s.add(s.circle(c, c, c - 6, s.lin([[0, '#FFC6D5'], [1, C.pinkDeep]])));
+    s.add(s.path(`M${c - 9},${c - 9} L${c + 9},${c + 9} M${c + 9},${c - 9} L${c - 9},${c + 9}`, 'none', 'stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"'));
   },
   'cl/clause/icon_hand.png': (s) => s.group('transform="scale(0.625)"', () => {
     s.add('<path d="M36,38 C36,30 50,28 52,38 L56,64 C60,58 70,58 72,66 C76,60 86,62 86,70 C90,66 100,68 100,78 L100,96 C100,112 88,124 72,124 L64,124 C52,124 44,116 40,106 L30,82 C26,74 34,68 40,74 L44,80 Z" fill="#FFFFFF" stroke="#163646" stroke-width="5" stroke-linejoin="round"/>');

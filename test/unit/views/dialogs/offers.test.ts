@@ -160,6 +160,15 @@ describe('baby-born and new-baby dialogs', () => {
     expect(openViews()).toEqual([]);
   });
 
+  it.each([
+    [big(5, 3), '5K'], [big(2.5, 7), BigNumberUtil.displayDataSymbols(big(2.5, 7))], [null, '0'],
+  ])('the new-baby dialog shows its price %j on the tag', (price, shown) => {
+    UIManager.Instance.openUI(ViewRegistry.NewBaby, price);
+    const v = topView<NewBabyView>(ViewRegistry.NewBaby);
+    expect(v.priceLabel.text).toBe(shown);
+    expect(v.priceLabel.displayedInStage).toBe(true);
+  });
+
   it('OK at a price of 5000 with 8000 leaves 3000 and a new pregnancy; the close label changes nothing', () => {
     const person = GameController.Instance.getCurPersonData();
     person.pregnantData = null;

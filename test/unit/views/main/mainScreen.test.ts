@@ -336,6 +336,19 @@ describe('person tabs', () => {
     expect(ads).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [1, true], [3, false],
+  ])('the unlock panel of person %i: portrait, and name plate, title and button only when she is for sale (%s)', (i, forSale) => {
+    const gv = openGame();
+    Input.click(tab(gv, i));
+    Engine.advance(400);
+    const panel = gv.unlockPersonBox;
+    const cfg = ConfigManager.Instance.personCfg![i];
+    expect(panel.unlockPersonImg.skin).toBe(cfg.icon);
+    expect(panel.unlockPersonName.text).toBe('解锁' + cfg.name);
+    expect([panel.unlockNamePlate.visible, panel.unlockPersonName.visible, panel.unlockPersonBtn.visible]).toEqual([forSale, forSale, forSale]);
+  });
+
   it('two quick taps on an affordable unlock button unlock once', () => {
     const gv = openGame();
     Input.click(tab(gv, 1));
