@@ -137,11 +137,21 @@ tests.push({
     await tap(page, 'Spin.closeBtn', assert);
     s = await waitState(page, (st) => st.views.every((v) => v === 'Game'), 5000);
 
+    // The fetus circle re-opens the card of the current week: a compact card whose close label shows at once.
+    await page.waitForTimeout(500);
+    await tap(page, 'Game.weekBox.fetusBox', assert);
+    s = await waitState(page, (st) => st.views.includes('WeekInfo'), 5000);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-week-card-reopened');
+    // Tapped 400 ms after opening, before a delayed label would show.
+    await tap(page, 'WeekInfo.closeBtn', assert);
+    s = await waitState(page, (st) => !st.views.includes('WeekInfo'), 5000);
+
     const w = await hook(page, 'dialogWatch');
     assert.ok(w.frames > 20, `frames sampled: ${w.frames}`);
     assert.deepEqual(w.overlaps, [], 'never two dialogs on screen');
     assert.equal(w.most, 1);
-    assert.deepEqual(w.order, ['WeekInfo', 'WeekInfo', 'Reward', 'Spin'], 'each dialog closed before the next came');
+    assert.deepEqual(w.order, ['WeekInfo', 'WeekInfo', 'Reward', 'Spin', 'WeekInfo'], 'each dialog closed before the next came');
     const under = w.purchases.filter((p) => p.under.length > 0);
     assert.deepEqual(under, [], 'no purchase landed while a dialog was open');
     assert.ok(w.purchases.length >= 3, `purchases noted: ${w.purchases.length}`);
