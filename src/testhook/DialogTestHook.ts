@@ -1,5 +1,7 @@
 import { Button, Engine, Label, Panel, type Sprite } from '../engine';
+import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
+import { GameEvent } from '../core/GameEvent';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { GuideManager } from '../views/GuideManager';
 import { GuideView } from '../views/item/GuideView';
@@ -83,6 +85,55 @@ function shownTexts(): ShownText[] {
   return out;
 }
 
+/** What the dialog watch saw since it started. */
+export interface DialogWatch {
+  /** Frames sampled. */
+  frames: number;
+  /** The most dialogs on screen together, at a frame or when one came on screen. */
+  most: number;
+  /** The dialogs on screen whenever more than one was. */
+  overlaps: string[][];
+  /** Every dialog that came on screen, in order. */
+  order: string[];
+  /** Every purchase that reached the game controller, with the dialogs on screen as it began. */
+  purchases: Array<{ kind: string; under: string[] }>;
+}
+
+const shownDialogKeys = (): string[] =>
+  (UIManager._instance?.uiArray ?? []).filter((v) => v.visible && !v.destroyed && UIManager.isDialog(v.uiname)).map((v) => v.uiname!.key);
+
+let watch: DialogWatch | null = null;
+
+/** Samples the dialogs on screen at every frame and at every opening, and notes every purchase. */
+function startDialogWatch(): void {
+  if (watch) return;
+  const w: DialogWatch = { frames: 0, most: 0, overlaps: [], order: [], purchases: [] };
+  watch = w;
+  const sample = (): void => {
+    const now = shownDialogKeys();
+    w.most = Math.max(w.most, now.length);
+    if (now.length > 1) w.overlaps.push(now);
+  };
+  EventBus.Instance.on(GameEvent.showView, null, (view: { uiname?: ViewEntry | null }) => {
+    if (UIManager.isDialog(view?.uiname)) w.order.push(view.uiname!.key);
+    sample();
+  });
+  const frame = (): void => {
+    w.frames++;
+    sample();
+    globalThis.requestAnimationFrame?.(frame);
+  };
+  frame();
+  const gc = GameController.Instance as any;
+  for (const kind of ['doAttrBtn', 'doUpgradeBtn', 'unlockPerson']) {
+    const original = gc[kind] as (...a: unknown[]) => unknown;
+    gc[kind] = (...args: unknown[]): unknown => {
+      w.purchases.push({ kind, under: shownDialogKeys() });
+      return original.apply(gc, args);
+    };
+  }
+}
+
 /** Test builds only: the dialogs' members of `window.__test`. */
 export function installDialogTestHook(api: Record<string, unknown>): void {
   const guide = (): GuideView | null => {
@@ -135,6 +186,10 @@ export function installDialogTestHook(api: Record<string, unknown>): void {
     openClause: (n: number): void => {
       for (const c of Engine.stage.children) if (c instanceof PrivacyClauseView) (c as any).onClauseBtn(n);
     },
+    /** Starts watching the dialogs on screen and the purchases (once per page). */
+    watchDialogs: (): void => startDialogWatch(),
+    /** What the dialog watch saw so far. */
+    dialogWatch: (): DialogWatch | null => (watch ? JSON.parse(JSON.stringify(watch)) : null),
     /** Every visible text with its box and drawn rectangle (stage coordinates). */
     shownTexts: (): ShownText[] => shownTexts(),
     /** What runs on the game clock and the bus now: frame loops, other timers, tweens, bus listeners. */

@@ -8,6 +8,12 @@ import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 export type { ModalButton, ModalOptions } from '../core/Notice';
 
+/** A dialog asked for while another dialog is shown; it opens when that one closes. */
+interface PendingOpen {
+  entry: ViewEntry;
+  data: any;
+}
+
 /** A resize hook tied to one open view. */
 export interface UIAdapter {
   uiname: ViewEntry | null;
@@ -56,6 +62,8 @@ export class UIManager {
   }
 
   uiArray: RegistryView[] = [];
+  /** Dialogs waiting for the shown dialog to close, first asked first shown. */
+  pendingArray: PendingOpen[] = [];
   adpaterArray: UIAdapter[] = [];
   maskView: Sprite | null = null;
   /** A banner that was showing when a view opened waits to be restored. */
@@ -74,7 +82,18 @@ export class UIManager {
 
   reset(): void {
     this.uiArray = [];
+    this.pendingArray = [];
     this.adpaterArray = [];
+  }
+
+  /** The main screen and the loading view are screens; every other entry is a modal dialog. */
+  static isDialog(entry: ViewEntry | null | undefined): boolean {
+    return entry != null && entry !== ViewRegistry.Game && entry !== ViewRegistry.LoadingPage;
+  }
+
+  /** A modal dialog is on screen (dialogs created hidden do not count). */
+  hasDialog(): boolean {
+    return this.uiArray.some((v) => v.visible && UIManager.isDialog(v.uiname));
   }
 
   private get banner(): BannerService {
@@ -84,6 +103,11 @@ export class UIManager {
   openUI(entry: ViewEntry, data: any = null, show = true): void {
     if (!entry) {
       console.warn('[UIManager] openUI without a registry entry; ignored');
+      return;
+    }
+    // One dialog at a time: a dialog asked for over a shown one waits until that one closes.
+    if (show && UIManager.isDialog(entry) && this.hasDialog()) {
+      this.pendingArray.push({ entry, data });
       return;
     }
     this.checkBanner();
@@ -145,10 +169,20 @@ export class UIManager {
       }
     }
     const top = this.topVisible();
-    if (!top) return;
-    top.didShow?.();
-    EventBus.Instance.event(GameEvent.showView, top);
-    this.restoreBannerOf(top);
+    if (top) {
+      top.didShow?.();
+      EventBus.Instance.event(GameEvent.showView, top);
+      this.restoreBannerOf(top);
+    }
+    this.openPending();
+  }
+
+  /** Opens the first waiting dialog once no dialog is shown; one that cannot be built is passed over. */
+  private openPending(): void {
+    while (this.pendingArray.length > 0 && !this.hasDialog()) {
+      const next = this.pendingArray.shift()!;
+      this.openUI(next.entry, next.data);
+    }
   }
 
   uninitUI(view: RegistryView): void {
@@ -294,7 +328,7 @@ export class UIManager {
   }
 
   openUIUnique(entry: ViewEntry, data: any = null, show = true): void {
-    if (!this.hasUI(entry)) this.openUI(entry, data, show);
+    if (!this.hasUI(entry) && !this.pendingArray.some((p) => p.entry === entry)) this.openUI(entry, data, show);
   }
 
   hasUI(entry: ViewEntry): boolean {
@@ -341,11 +375,13 @@ export class UIManager {
     }
     const top = this.topVisible();
     if (top) this.restoreBannerOf(top);
+    this.openPending();
   }
 
   closeAllAndOpenUI(entry: ViewEntry, data: any = null): void {
     const views = this.uiArray.slice().reverse();
     this.uiArray = [];
+    this.pendingArray = [];
     for (const v of views) this.uninitUI(v);
     this.openUI(entry, data);
   }

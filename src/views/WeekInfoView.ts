@@ -10,6 +10,7 @@ import type { PregnantData } from '../core/PregnantData';
 import { SoundName } from '../core/SoundName';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { HostPlatform } from '../platform/HostPlatform';
+import { DelayBtnScript } from '../Script/DelayBtnScript';
 import { WeekInfoViewUI } from '../ui/WeekInfoViewUI';
 import { DialogAds, type DialogAdSet } from './DialogAds';
 import { GuideManager } from './GuideManager';
@@ -18,6 +19,9 @@ import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
 import type { ListenerTable } from './ViewListeners';
 import { ViewRegistry } from './ViewRegistry';
+
+/** Room under the week texts of a card opened from the week panel. */
+const LOOK_ONLY_BOTTOM_PAD = 60;
 
 export interface WeekInfoData {
   pregnant?: PregnantData | null;
@@ -77,7 +81,19 @@ export class WeekInfoView extends VideoDialog(WeekInfoViewUI) {
     this.updateWeekInfo();
     this.mainBox.visible = !this.fromClick;
     this.box1.visible = this.fromClick;
-    if (this.fromClick) this.closeBtn.text = '关闭';
+    if (this.fromClick) this.layOutLookOnly();
+  }
+
+  /**
+   * A card opened from the week panel claims nothing: its panel ends under the week texts, and
+   * its close label, the only way out, shows at once.
+   */
+  private layOutLookOnly(): void {
+    this.closeBtn.text = '关闭';
+    const panel = this.weekDesc.parent as Box | null;
+    if (panel) panel.height = Math.ceil(this.weekDesc.y + this.weekDesc.textHeight + LOOK_ONLY_BOTTOM_PAD);
+    this.closeBtn.getComponent(DelayBtnScript)?.clearDelay();
+    this.closeBtn.visible = true;
   }
 
   updateFetus(): void {

@@ -10,7 +10,7 @@ import { attrBabyCfg, attrBuyCount, attrIncome, attrMaxAffordable, attrPrice } f
 import { BtnScript } from '../../Script/BtnScript';
 import { attrItemUI } from '../../ui/attrItemUI';
 import { WithListeners, type ListenerTable } from '../ViewListeners';
-import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
+import { BuyButton, CLICK_DELAY_MS, tapMayLand } from './BuyButton';
 
 /** Width of a full level bar. */
 export const ATTR_BAR_WIDTH = 170;
@@ -166,7 +166,7 @@ export class AttrItem extends WithListeners(attrItemUI) {
 
   private doPurchase(): void {
     this.canClick1 = true;
-    if (!this.canDraw()) return;
+    if (!this.canDraw() || !tapMayLand()) return;
     const m = this._m;
     const bought = GameController.Instance.doAttrBtn(this, this.cfg!.id, this.cfg!.maxLv, this.price, m);
     // The gain floats only once the purchase went through, and not over a row the purchase replaced.

@@ -18,7 +18,7 @@ import { ViewRegistry } from '../ViewRegistry';
 import { AttrIncomeItem } from './AttrIncomeItem';
 import { AttrItem } from './AttrItem';
 import { AttrItem1 } from './AttrItem1';
-import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
+import { BuyButton, CLICK_DELAY_MS, tapMayLand } from './BuyButton';
 import { MAX_TEXT, UpgradeItem } from './UpgradeItem';
 
 /** Row pitch of the lists (row plus spacing). */
@@ -233,7 +233,7 @@ export class BottomView extends WithListeners(bottomViewUI) {
 
   private openNewBaby(): void {
     this.canClick1 = true;
-    UIManager.Instance.openUI(ViewRegistry.NewBaby, this.price);
+    if (tapMayLand()) UIManager.Instance.openUI(ViewRegistry.NewBaby, this.price);
   }
 
   babyBirth(): void {

@@ -10,7 +10,7 @@ import { isPersonForSale, personPrice } from '../../core/rules/PersonRules';
 import { BtnScript } from '../../Script/BtnScript';
 import { unlockPersonViewUI } from '../../ui/unlockPersonViewUI';
 import { WithListeners, type ListenerTable } from '../ViewListeners';
-import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
+import { BuyButton, CLICK_DELAY_MS, tapMayLand } from './BuyButton';
 
 /** The unlock panel shown in place of a locked person's panels. */
 export class UnlockPersonView extends WithListeners(unlockPersonViewUI) {
@@ -68,6 +68,11 @@ export class UnlockPersonView extends WithListeners(unlockPersonViewUI) {
   }
 
   private doUnlock(id: number, price: BigNumber): void {
+    if (!tapMayLand()) {
+      // Dropped: the button is ready again for a new tap.
+      this.onUpdateCoin();
+      return;
+    }
     GameController.Instance.unlockPerson(id, price);
   }
 }

@@ -14,7 +14,7 @@ import { BtnScript } from '../../Script/BtnScript';
 import { upgradeItemUI } from '../../ui/upgradeItemUI';
 import { PendingVideo } from '../PendingVideo';
 import { WithListeners, type ListenerTable } from '../ViewListeners';
-import { BuyButton, CLICK_DELAY_MS } from './BuyButton';
+import { BuyButton, CLICK_DELAY_MS, tapMayLand } from './BuyButton';
 
 export const ROW_OPEN_BG = 'game/row_bg.png';
 export const ROW_LOCK_BG = 'game/row_lock.png';
@@ -185,7 +185,7 @@ export class UpgradeItem extends WithListeners(upgradeItemUI) {
   private doPurchase(): void {
     this.canClick1 = true;
     const cfg = this.cfg;
-    if (!cfg || !this.isOpen || this.isUpgradeOver(cfg.id)) return;
+    if (!cfg || !this.isOpen || this.isUpgradeOver(cfg.id) || !tapMayLand()) return;
     const gc = GameController.Instance;
     if (this.canVedio) {
       const reward = (): void => { gc.doUpgradeBtn(cfg.id, cfg.maxLv, null, this.addNum); };

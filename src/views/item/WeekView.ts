@@ -16,6 +16,11 @@ export function pregnancyDay(p: Pick<PregnantData, 'week' | 'weekday'>): number 
   return (p.week - 1) * 7 + p.weekday;
 }
 
+/** The mass (g) and length (mm) the week panel shows on day d: the birth values spread over 280 days. */
+export function shownBabySize(p: Pick<PregnantData, 'mass' | 'height'>, d: number): { mass: number; length: number } {
+  return { mass: Math.floor((p.mass / 280) * d), length: Math.floor((p.height / 280) * d) };
+}
+
 /**
  * The week panel: the week number over the progress bar of the current week, the fetus that grows
  * with the pregnancy day, and the mass and length at that day.
@@ -125,9 +130,9 @@ export class WeekView extends WithListeners(weekViewUI) {
   }
 
   updateBabyInfo(p: PregnantData): void {
-    const d = pregnancyDay(p);
-    this.babaMass.text = Math.floor((p.mass / 280) * d) + ' 克';
-    this.babyHeight.text = Math.floor((p.height / 280) * d) + LENGTH_UNIT;
+    const { mass, length } = shownBabySize(p, pregnancyDay(p));
+    this.babaMass.text = mass + ' 克';
+    this.babyHeight.text = length + LENGTH_UNIT;
   }
 
   onAddWeekPro(): void {

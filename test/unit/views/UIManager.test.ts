@@ -70,7 +70,7 @@ describe('opening and z-order', () => {
 
     ui.openUI(ViewRegistry.Game);
     ui.openUI(ViewRegistry.Reward);
-    ui.openUI(ViewRegistry.Reward);
+    ui.openUI(ViewRegistry.Reward, null, false);
     expect(ui.uiArray.map((v: any) => v.zOrder)).toEqual([2999, 1000, 1001, 1002]);
     // The loading view draws above the later ordinary views.
     const kids = Engine.stage.children;
@@ -138,7 +138,7 @@ describe('opening and z-order', () => {
 describe('closing', () => {
   it('tears down the topmost view of the entry and shows the new top', () => {
     ui.openUI(ViewRegistry.Game);
-    ui.openUI(ViewRegistry.Reward);
+    ui.openUI(ViewRegistry.Reward, null, false);
     ui.openUI(ViewRegistry.Reward);
     const [game, r1, r2] = ui.uiArray as any[];
     let ticks = 0;
@@ -149,8 +149,9 @@ describe('closing', () => {
     expect(ui.uiArray).toEqual([game, r1]);
     expect(r2.destroyed).toBe(true);
     expect(r2.parent).toBeNull();
-    expect(log).toEqual(['uninit Reward', 'hideBanner 3', 'didShow Reward', 'restoreBanner 3 0']);
-    expect(events).toEqual([[GameEvent.showView, r1]]);
+    // The hidden Reward below is skipped: the main screen is the new top and gets its banner back.
+    expect(log).toEqual(['uninit Reward', 'hideBanner 3', 'didShow Game', 'restoreBanner 2 0']);
+    expect(events).toEqual([[GameEvent.showView, game]]);
     Engine.advance(500);
     expect(ticks).toBe(0);
   });
@@ -365,6 +366,7 @@ describe('dialog with a delayed close label', () => {
     Engine.advance(1000, 1);
     expect(first.closeLabel.visible).toBe(true);
 
+    ui.closeUI(ViewRegistry.Reward);
     ui.openUI(ViewRegistry.Reward);
     const second = top() as DelayedDialog;
     Engine.advance(600);

@@ -8,6 +8,8 @@ import { PlayDataManager } from '../../../../src/core/PlayDataManager';
 import { GuideManager } from '../../../../src/views/GuideManager';
 import { BtnView, boostCountdown } from '../../../../src/views/item/BtnView';
 import { GuideView } from '../../../../src/views/item/GuideView';
+import { UIManager } from '../../../../src/views/UIManager';
+import { ViewRegistry } from '../../../../src/views/ViewRegistry';
 import { btnData, mount, openViews, setupDialogs, type DialogWorld } from './dialogFixture';
 
 let world: DialogWorld;
@@ -45,13 +47,15 @@ describe('reveals on addWeek', () => {
     expect(openViews()).toEqual(dialogs);
   });
 
-  it('reveals the sign-in at 15 once the wheel was revealed, and opens it', () => {
+  it('reveals the sign-in at 15 once the wheel was revealed, and opens it when the wheel closes', () => {
     mount(new BtnView());
     for (const s of [5, 6, 7]) pdm().setGuideShowed(s);
     week(12);
     week(15);
     expect(shown(FuncBtnType.Sign)).toBe(true);
-    expect(openViews()).toEqual(['Spin', 'Sign']);
+    expect(openViews()).toEqual(['Spin']);
+    UIManager.Instance.closeUI(ViewRegistry.Spin);
+    expect(openViews()).toEqual(['Sign']);
   });
 
   it('a refused step still reveals its button, and that step never comes later', () => {

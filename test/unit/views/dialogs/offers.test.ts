@@ -234,6 +234,30 @@ describe('week card', () => {
     expect(openViews()).toEqual([]);
   });
 
+  it('a card opened from the week panel ends under its texts and shows its close label at once', () => {
+    const full = openWeek({ pregnant: preg(20), coin: big(5, 2) });
+    const fullPanel = full.weekDesc.parent as any;
+    expect(fullPanel.height).toBe(744);
+    expect(full.closeBtn.visible).toBe(false);
+    UIManager.Instance.closeUI(ViewRegistry.WeekInfo);
+
+    const v = openWeek({ pregnant: preg(20), coin: big(5, 2), fromClick: true });
+    const panel = v.weekDesc.parent as any;
+    const textBottom = v.weekDesc.y + v.weekDesc.textHeight;
+    expect(v.weekDesc.textHeight).toBeGreaterThan(25);
+    // The panel ends a little under the texts: no empty half where the reward would be.
+    expect(panel.height).toBeGreaterThan(textBottom + 20);
+    expect(panel.height).toBeLessThan(textBottom + 100);
+    expect(panel.height).toBeLessThan(744 - 100);
+    expect(v.closeBtn.visible).toBe(true);
+    Engine.advance(1000);
+    expect(v.closeBtn.visible).toBe(true);
+    // The close label stays under the panel.
+    const closeTop = v.closeBtn.toGlobal({ x: 0, y: 0 }).y;
+    const panelBottom = panel.toGlobal({ x: 0, y: panel.height }).y;
+    expect(closeTop).toBeGreaterThan(panelBottom);
+  });
+
   it('without a coin the card pays nothing', () => {
     const v = openWeek({ pregnant: preg(2) });
     Engine.advance(1000);
