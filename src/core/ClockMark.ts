@@ -35,3 +35,5 @@ export class ClockMark {
     ClockMark.lastReal = null;
   }
 }
+
+Engine.onReset(() => ClockMark.reset());

@@ -78,6 +78,27 @@ describe('offline earnings', () => {
     expect(fx.opened).toHaveLength(1);
   });
 
+  it.each([
+    ['a short switch away (1 s)', 1000, 120],
+    ['a longer switch away (3 h)', 3 * 60 * MIN, 180],
+  ])('an absence measured but not yet offered survives %s: the longer one is offered, once', (_name, againMs, minutes) => {
+    setUpgrades(600, 0);
+    away(2 * 60 * MIN); // measured at login, the main screen not yet there
+    const loading = T0 + 2 * 60 * MIN + 5000;
+    setClock(loading);
+    om.hasShow = false;
+    om.setOfflineTime(loading);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(T0);
+    setClock(loading + againMs);
+    om.init();
+    expect(om.checkOffline()).toBe(true);
+    expect(BigNumberUtil.dataToNumber(fx.opened[0].data.coin)).toBeCloseTo(500 * minutes, 6);
+    om.hasShow = true;
+    om.init();
+    expect(om.checkOffline()).toBe(false);
+    expect(fx.opened).toHaveLength(1);
+  });
+
   it('the stored hide time is cleared once offered, so a start after a run without a hide pays nothing again', () => {
     away(30 * MIN);
     expect(om.checkOffline()).toBe(true);
