@@ -32,21 +32,28 @@ export class OfflineManager {
   private absence: Absence | null = null;
   /** The latest hide of this run (ms), kept here while the stored one still measures an absence. */
   private lastHide = 0;
+  /** The stored hide time is the last run's and has not been offered yet (no offer this run). */
+  private storedUnoffered = true;
 
   /**
-   * Measures the absence since the latest hide. When an earlier absence is still waiting to be
-   * offered (a switch away before the main screen could offer it), the longer of the two waits.
+   * Measures the absence since the latest hide, and at a start the one since the stored hide. An
+   * absence not yet offered (a switch away before the main screen could offer it) is kept when
+   * it is the longer: the longest waits, to be offered once.
    */
   init(): void {
-    const from = this.lastHide > 0 ? this.lastHide : this.getOfflineTime();
+    const starts = [this.lastHide, this.storedUnoffered ? this.getOfflineTime() : 0].filter((t) => t > 0);
     this.lastHide = 0;
-    if (!(from > 0)) return;
+    if (starts.length === 0) return;
     const data = PlayDataManager.Instance.playData;
     const floor = data ? ClockMark.observe(data).floor : null;
     const to = Engine.now();
-    const measured: Absence = { from, to, floor };
-    const prev = this.absence;
-    if (!prev || to - from > prev.to - prev.from) this.absence = measured;
+    for (const from of starts) {
+      const prev = this.absence;
+      if (prev && to - from <= prev.to - prev.from) continue;
+      // A longer span that takes in a waiting one keeps what was seen before that one was measured.
+      const seen = prev && from <= prev.from ? earlier(prev.floor, floor) : floor;
+      this.absence = { from, to, floor: seen };
+    }
     this.m_offlineTime = Math.max(0, this.absence!.to - this.absence!.from);
   }
 
@@ -54,10 +61,13 @@ export class OfflineManager {
     return StorageUtil.getNumberValue(OFFLINE_TIME_KEY);
   }
 
-  /** Stores the hide time; while an absence waits to be offered, its stored start is kept. */
+  /**
+   * Stores the hide time. While an absence waits to be offered, or the stored hide time of the
+   * last run has not been offered yet, the stored one is kept (a later kill still pays it).
+   */
   setOfflineTime(ms: number): void {
     this.lastHide = ms;
-    if (this.absence) return;
+    if (this.absence || (this.storedUnoffered && this.getOfflineTime() > 0)) return;
     StorageUtil.setNumberValue(OFFLINE_TIME_KEY, ms);
   }
 
@@ -66,6 +76,7 @@ export class OfflineManager {
     if (this.hasShow) return false;
     // The measured absence is used up here: a later start must not measure from the same hide.
     if (this.getOfflineTime() > 0) StorageUtil.removeItem(OFFLINE_TIME_KEY);
+    this.storedUnoffered = false;
     const absence = this.absence;
     this.absence = null;
     this.m_offlineTime = 0;
@@ -84,4 +95,9 @@ export class OfflineManager {
     GameController.Instance.showOfflineReward(reward);
     return true;
   }
+}
+
+/** The earlier of two floors; null (the stored record's mark, read before anything this run) is the earliest. */
+function earlier(a: number | null, b: number | null): number | null {
+  return a === null || b === null ? null : Math.min(a, b);
 }

@@ -79,11 +79,16 @@ describe('offline earnings', () => {
   });
 
   it.each([
-    ['a short switch away (1 s)', 1000, 120],
-    ['a longer switch away (3 h)', 3 * 60 * MIN, 180],
-  ])('an absence measured but not yet offered survives %s: the longer one is offered, once', (_name, againMs, minutes) => {
+    ['a short switch away (1 s)', 1000, 120, true],
+    ['a longer switch away (3 h)', 3 * 60 * MIN, 180, true],
+    ['a short switch away before the login measured the absence', 1000, 120, false],
+  ])('the absence since the last run survives %s before the main screen: the longer one is offered, once', (_name, againMs, minutes, measured) => {
     setUpgrades(600, 0);
-    away(2 * 60 * MIN); // measured at login, the main screen not yet there
+    om.setOfflineTime(T0); // the last run's hide
+    (OfflineManager as any)._instance = null;
+    om = OfflineManager.Instance;
+    setClock(T0 + 2 * 60 * MIN);
+    if (measured) om.init(); // at login, the main screen not yet there
     const loading = T0 + 2 * 60 * MIN + 5000;
     setClock(loading);
     om.hasShow = false;
