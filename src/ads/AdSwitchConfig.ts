@@ -2,6 +2,7 @@ import { summarize } from '../core/LogSummary';
 import { Engine } from '../engine/base';
 import { Settings } from '../core/settings/Settings';
 import { errorText, loadRemoteRecord, noCache } from './RemoteJson';
+import { StorageUtil } from '../core/StorageUtil';
 
 export const AD_SWITCH_PATH = '/switch/kqtzu/vivo_iaa/vivo_20240301/vivo.json';
 export const REGION_PATH = '/ip2Region';
@@ -109,14 +110,14 @@ export class AdSwitchConfig {
   // ---- 24-hour countdown from a stored start ----
 
   saveCountdownStart(): void {
-    Engine.storage.setItem(COUNTDOWN_KEY, String(this.nowTime()));
+    StorageUtil.setBareItem(COUNTDOWN_KEY, String(this.nowTime()));
   }
 
   getCountdownStart(): number {
-    let t = Engine.storage.getItem(COUNTDOWN_KEY);
+    let t = StorageUtil.getBareItem(COUNTDOWN_KEY);
     if (!t) {
       this.saveCountdownStart();
-      t = Engine.storage.getItem(COUNTDOWN_KEY);
+      t = StorageUtil.getBareItem(COUNTDOWN_KEY);
     }
     const n = parseInt(t ?? '', 10);
     return Number.isFinite(n) ? n : 0;
@@ -136,12 +137,12 @@ export class AdSwitchConfig {
     return [h, m, s].map((v) => (v < 10 ? '0' + v : String(v))).join(':');
   }
 
-  resetCountdown(): void { Engine.storage.setItem(COUNTDOWN_KEY, '0'); }
+  resetCountdown(): void { StorageUtil.setBareItem(COUNTDOWN_KEY, '0'); }
 
   isOverTime(): boolean { return this.getCountdownLeft() <= 0; }
 
   ensurePrivacyDefault(): void {
-    if (!Engine.storage.getItem('privacy')) Engine.storage.setItem('privacy', '0');
+    StorageUtil.setBareDefault('privacy', '0');
   }
 
   isTallScreen(): boolean {

@@ -1,6 +1,7 @@
 import { Engine } from '../engine/base';
 import { HostAdConfig } from './HostAdConfig';
 import { errorText, loadRemoteRecord, noCache } from './RemoteJson';
+import { StorageUtil } from '../core/StorageUtil';
 
 export const USER_ID_KEY = 'hostSdkUserId';
 export const REGISTER_KEY = 'RegisterInfo';
@@ -28,7 +29,7 @@ export class HostSdkBase {
     for (const k of HOST_ORDER) {
       if (g[k] !== undefined && g[k] !== null) { this.platform = g[k]; this.platformKind = k; break; }
     }
-    if (!Engine.storage.getItem('privacy')) Engine.storage.setItem('privacy', '0');
+    StorageUtil.setBareDefault('privacy', '0');
     return loadRemoteRecord(`${HostAdConfig.url}?${noCache()}`).then(
       (rec) => this.applySwitches(rec),
       (e) => this.Log('game switches not loaded, defaults stay', errorText(e)),
@@ -55,7 +56,15 @@ export class HostSdkBase {
   }
 
   getUserId(): string {
-    let id = Engine.storage.getItem(USER_ID_KEY);
+    let id: string | null = null;
+    let readable = true;
+    try {
+      id = Engine.storage.getItem(USER_ID_KEY);
+    } catch (e) {
+      // A new id serves this run; the stored one (if any) is not written over.
+      readable = false;
+      this.Log('user id unreadable, a new one is used for this run', String(e));
+    }
     if (!id || id.length < 10) {
       id = '';
       for (let i = 0; i < 32; i++) id += ID_CHARS[Math.min(60, Math.floor(Engine.random() * 61))];
@@ -63,12 +72,19 @@ export class HostSdkBase {
     } else {
       this._enterGameFirst = false;
     }
-    Engine.storage.setItem(USER_ID_KEY, id);
+    if (readable) StorageUtil.setBareItem(USER_ID_KEY, id);
     return id;
   }
 
   _getRegisterInfo(): RegisterInfo {
-    const raw = Engine.storage.getItem(REGISTER_KEY);
+    let raw: string | null = null;
+    let readable = true;
+    try {
+      raw = Engine.storage.getItem(REGISTER_KEY);
+    } catch (e) {
+      readable = false;
+      this.Log('RegisterInfo unreadable, a fresh one is used for this run', String(e));
+    }
     if (raw) {
       try {
         const r = JSON.parse(raw);
@@ -80,7 +96,7 @@ export class HostSdkBase {
       date: this._enterGameFirst ? FIRST_DAY_TEXT : new Date(Engine.now()).toLocaleDateString(),
       gameTime: 0,
     };
-    Engine.storage.setItem(REGISTER_KEY, JSON.stringify(info));
+    if (readable) StorageUtil.setBareItem(REGISTER_KEY, JSON.stringify(info));
     return info;
   }
 

@@ -21,8 +21,6 @@ export interface SignBtnRecord {
   sTime: number;
   index: number;
   hasGet: boolean;
-  /** Latest clock reading seen while the claim was open (ms); a claim is never dated before it. */
-  openTime: number;
 }
 
 /** State of the feature buttons. */
@@ -32,5 +30,5 @@ export class BtnData {
   double: TimedBtnRecord = { hasShow: false, residueTime: 0 };
   giftData: GiftBtnRecord = { hasShow: false, sTime: 0, index: 0, residueTime: 0 };
   spin: SpinBtnRecord = { hasShow: false, num: 0, residueTime: 0 };
-  sign: SignBtnRecord = { hasShow: false, sTime: 0, index: 0, hasGet: false, openTime: 0 };
+  sign: SignBtnRecord = { hasShow: false, sTime: 0, index: 0, hasGet: false };
 }

@@ -1,13 +1,23 @@
 import { Engine } from '../engine/base';
 import { BigNumberUtil } from './BigNumberUtil';
+import { ClockMark } from './ClockMark';
 import { GameController } from './GameController';
 import { PlayDataManager } from './PlayDataManager';
+import { payableAbsence } from './rules/ClockRules';
 import { StorageUtil } from './StorageUtil';
 
 const OFFLINE_TIME_KEY = 'offlineTime';
 const MINUTE_MS = 60_000;
 
-/** Pays for the time the app was hidden, once per absence. */
+/** An absence measured and not yet offered: from the hide to the show (wall clock, ms). */
+interface Absence {
+  from: number;
+  to: number;
+  /** Time up to which the game had already seen the clock; null: the stored record's mark (read later). */
+  floor: number | null;
+}
+
+/** Pays for the time the app was hidden, once per absence, and only for time beyond the clock mark. */
 export class OfflineManager {
   private static _instance: OfflineManager | null = null;
 
@@ -17,18 +27,47 @@ export class OfflineManager {
   }
 
   hasShow = false;
+  /** Length (ms) of the absence waiting to be offered; 0 when none. */
   m_offlineTime = 0;
+  private absence: Absence | null = null;
+  /** The latest hide of this run (ms), kept here while the stored one still measures an absence. */
+  private lastHide = 0;
+  /** The stored hide time is the last run's and has not been offered yet (no offer this run). */
+  private storedUnoffered = true;
 
+  /**
+   * Measures the absence since the latest hide, and at a start the one since the stored hide. An
+   * absence not yet offered (a switch away before the main screen could offer it) is kept when
+   * it is the longer: the longest waits, to be offered once.
+   */
   init(): void {
-    const t = this.getOfflineTime();
-    this.m_offlineTime = t > 0 ? Engine.now() - t : 0;
+    const starts = [this.lastHide, this.storedUnoffered ? this.getOfflineTime() : 0].filter((t) => t > 0);
+    this.lastHide = 0;
+    if (starts.length === 0) return;
+    const data = PlayDataManager.Instance.playData;
+    const floor = data ? ClockMark.observe(data).floor : null;
+    const to = Engine.now();
+    for (const from of starts) {
+      const prev = this.absence;
+      if (prev && to - from <= prev.to - prev.from) continue;
+      // A longer span that takes in a waiting one keeps what was seen before that one was measured.
+      const seen = prev && from <= prev.from ? earlier(prev.floor, floor) : floor;
+      this.absence = { from, to, floor: seen };
+    }
+    this.m_offlineTime = Math.max(0, this.absence!.to - this.absence!.from);
   }
 
   getOfflineTime(): number {
     return StorageUtil.getNumberValue(OFFLINE_TIME_KEY);
   }
 
+  /**
+   * Stores the hide time. While an absence waits to be offered, or the stored hide time of the
+   * last run has not been offered yet, the stored one is kept (a later kill still pays it).
+   */
   setOfflineTime(ms: number): void {
+    this.lastHide = ms;
+    if (this.absence || (this.storedUnoffered && this.getOfflineTime() > 0)) return;
     StorageUtil.setNumberValue(OFFLINE_TIME_KEY, ms);
   }
 
@@ -37,8 +76,13 @@ export class OfflineManager {
     if (this.hasShow) return false;
     // The measured absence is used up here: a later start must not measure from the same hide.
     if (this.getOfflineTime() > 0) StorageUtil.removeItem(OFFLINE_TIME_KEY);
-    let minutes = Math.floor(this.m_offlineTime / MINUTE_MS);
+    this.storedUnoffered = false;
+    const absence = this.absence;
+    this.absence = null;
     this.m_offlineTime = 0;
+    if (!absence) return false;
+    const floor = absence.floor ?? PlayDataManager.Instance.loadedClockMark;
+    let minutes = Math.floor(payableAbsence(absence.from, absence.to, floor) / MINUTE_MS);
     if (minutes < 3) return false;
     const ups = PlayDataManager.Instance.playData!.upgradeDatas;
     const cap = BigNumberUtil.dataToNumber(ups[1].sy);
@@ -51,4 +95,9 @@ export class OfflineManager {
     GameController.Instance.showOfflineReward(reward);
     return true;
   }
+}
+
+/** The earlier of two floors; null (the stored record's mark, read before anything this run) is the earliest. */
+function earlier(a: number | null, b: number | null): number | null {
+  return a === null || b === null ? null : Math.min(a, b);
 }

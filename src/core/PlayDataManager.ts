@@ -10,10 +10,12 @@ import { GameEvent } from './GameEvent';
 import type { PersonCfg } from './GameTables';
 import { PersonData } from './PersonData';
 import { PlayData } from './PlayData';
-import { PlayDataReader } from './PlayDataReader';
+import { PlayDataReader, type ReadResult } from './PlayDataReader';
+import { ClockMark } from './ClockMark';
 import { PregnantData } from './PregnantData';
 import { RandomUtil } from './RandomUtil';
 import { attrsToOpen } from './rules/AttrRules';
+import { boostGrant, type BoostReward } from './rules/BoostRules';
 import { upgradeRate, upgradesToOpen } from './rules/UpgradeRules';
 import { StorageUtil } from './StorageUtil';
 import { UpgradeData } from './UpgradeData';
@@ -24,6 +26,32 @@ const PLAY_DATA_KEY = 'playData';
 export const PLAY_DATA_BACKUP_KEY = 'playData_unreadable';
 /** Mended entries named in the log line; the rest are counted. */
 const MEND_LOG_LINES = 12;
+/** Reads of the record made before it counts as unreadable. */
+export const READ_ATTEMPTS = 5;
+/** Field of the backup record that holds the texts of two reads that disagreed. */
+export const DIFFERING_READS = 'differingReads';
+
+/** The stored record's text, null when absent, undefined when every attempt to read it failed (logged). */
+function readRecordText(): string | null | undefined {
+  for (let i = 1; i <= READ_ATTEMPTS; i++) {
+    try {
+      return StorageUtil.readItem(PLAY_DATA_KEY);
+    } catch (e) {
+      console.warn(`[PlayDataManager] read ${i} of ${READ_ATTEMPTS} of the player record failed:`, String(e));
+    }
+  }
+  return undefined;
+}
+
+/** Stores the text and reads it back; true only when it reads back as written. */
+function writeChecked(key: string, text: string): boolean {
+  if (!StorageUtil.setItem(key, text)) return false;
+  try {
+    return StorageUtil.readItem(key) === text;
+  } catch {
+    return false;
+  }
+}
 
 type BtnRecord = { hasShow: boolean };
 
@@ -55,32 +83,77 @@ export class PlayDataManager {
   }
 
   /**
-   * The stored text as it was read, while it still has to reach the backup key: set when the
-   * record was mended or replaced, cleared once the backup is stored and read back.
+   * What has to reach the backup key before the stored record may be replaced: the stored text
+   * as read, or both texts of two reads that disagreed. Cleared once stored and read back.
    */
   private pendingBackup: string | null = null;
+  /** The text under "playData" as it was chosen at the start: what goes back if a move fails. */
+  private storedText: string | null = null;
+  /** The record could not be read: nothing is written over it until a read of it succeeds. */
+  private recordLocked: boolean | 'kept' = false;
+  /** A move of the stored record to the backup key failed this run: only the copy beside it is tried again. */
+  private moveFailed = false;
+  /** The clock mark as the stored record had it (before this run saw the clock). */
+  loadedClockMark = 0;
 
   initData(): void {
-    const text = StorageUtil.getItem(PLAY_DATA_KEY) ?? '';
+    const first = readRecordText();
+    if (first === undefined) {
+      this.recordLocked = true;
+      console.error(`[PlayDataManager] the stored player record could not be read (${READ_ATTEMPTS} attempts); `
+        + 'playing from memory, nothing is written over it until a read of it succeeds');
+      if (!this.playData) this.playData = this.freshData();
+      return;
+    }
+    const text = first ?? '';
     if (text === '' && this.playData) return;
+    // A second read confirms the first: a read that answered part of the text, or another text,
+    // must not pass for the record.
+    const second = readRecordText();
+    let chosen = text;
+    let read: ReadResult | null = text !== '' ? this.reader().read(text) : null;
+    if (second === undefined && (read === null || read.data === null || read.mended.length > 0)) {
+      this.recordLocked = true;
+      console.error('[PlayDataManager] the stored player record needs replacing but a second read of it failed; '
+        + 'playing from memory, nothing is written over it until a read of it succeeds');
+      this.playData = read?.data ?? this.freshData();
+      return;
+    }
+    if (second !== undefined && (second ?? '') !== text) {
+      const other = second ?? '';
+      const readOther = other !== '' ? this.reader().read(other) : null;
+      const parses = (r: ReadResult | null): boolean => !!r?.data;
+      const takeOther = parses(readOther) !== parses(read) ? parses(readOther) : other.length > text.length;
+      if (takeOther) {
+        chosen = other;
+        read = readOther;
+      }
+      this.pendingBackup = JSON.stringify({ [DIFFERING_READS]: [text, other] });
+      console.warn(`[PlayDataManager] two reads of the stored player record differ (${text.length} and ${other.length} characters); `
+        + `playing the ${takeOther ? 'second' : 'first'}, both kept under "${PLAY_DATA_BACKUP_KEY}"`);
+    }
     let data: PlayData | null = null;
-    if (text !== '') {
-      const { data: read, mended } = this.reader().read(text);
-      data = read;
+    if (read) {
+      data = read.data;
+      const { mended } = read;
       if (mended.length > 0) {
-        this.pendingBackup = text;
+        this.pendingBackup ??= chosen;
         const shown = mended.slice(0, MEND_LOG_LINES).join('; ');
         const more = mended.length > MEND_LOG_LINES ? ` (and ${mended.length - MEND_LOG_LINES} more)` : '';
-        if (read) console.warn(`[PlayDataManager] stored player record mended: ${shown}${more}`);
+        if (data) console.warn(`[PlayDataManager] stored player record mended: ${shown}${more}`);
         else console.warn(`[PlayDataManager] stored player record is unreadable (${shown}); starting fresh`);
       }
     }
-    if (!data) {
-      data = new PlayData();
-      this.initPlayData(data);
-    }
-    this.playData = data;
-    if (text === '' || this.pendingBackup !== null) this.saveData();
+    this.storedText = chosen === '' ? null : chosen;
+    this.playData = data ?? this.freshData();
+    this.loadedClockMark = this.playData.clockMark ?? 0;
+    if (chosen === '' || this.pendingBackup !== null) this.saveData();
+  }
+
+  private freshData(): PlayData {
+    const data = new PlayData();
+    this.initPlayData(data);
+    return data;
   }
 
   private reader(): PlayDataReader {
@@ -102,12 +175,15 @@ export class PlayDataManager {
   }
 
   /**
-   * Writes the record. The stored text is only replaced once the text it was read from is safe
-   * under the backup key; a record holding a non-finite number is refused (the last good save stays).
+   * Writes the record; true when the store took it. The stored text is only replaced once the text
+   * it was read from is safe under the backup key, and never while it could not be read; a record
+   * holding a non-finite number is refused (the last good save stays).
    */
-  saveData(): void {
-    if (!this.playData) return;
-    if (this.pendingBackup !== null && !this.storeBackup(this.pendingBackup)) return;
+  saveData(): boolean {
+    if (!this.playData) return false;
+    ClockMark.observe(this.playData);
+    if (this.recordLocked && !this.unlockRecord()) return false;
+    if (this.pendingBackup !== null && !this.storeBackup(this.pendingBackup)) return false;
     let bad = '';
     const text = JSON.stringify(this.playData, function (this: unknown, key: string, v: unknown) {
       if (typeof v === 'number' && !Number.isFinite(v) && !bad) bad = `${key} = ${v}`;
@@ -115,22 +191,90 @@ export class PlayDataManager {
     });
     if (bad) {
       console.error(`[PlayDataManager] save refused, the record holds a non-finite number (${bad}); the last save is kept`);
-      return;
+      return false;
     }
-    StorageUtil.setItem(PLAY_DATA_KEY, text);
+    if (!StorageUtil.setItem(PLAY_DATA_KEY, text)) return false;
+    this.storedText = null;
+    return true;
   }
 
-  /** True once the backup reads back as written; otherwise the stored record must stay. */
-  private storeBackup(text: string): boolean {
-    StorageUtil.setItem(PLAY_DATA_BACKUP_KEY, text);
-    if (StorageUtil.getItem(PLAY_DATA_BACKUP_KEY) === text) {
-      this.pendingBackup = null;
-      console.log(`[PlayDataManager] the stored record as read is kept under "${PLAY_DATA_BACKUP_KEY}"`);
+  /**
+   * While the stored record could not be read: true once a read finds the key absent. A record
+   * found there stays for the next start (this run's play is not written over it).
+   */
+  private unlockRecord(): boolean {
+    let text: string | null;
+    try {
+      text = StorageUtil.readItem(PLAY_DATA_KEY);
+    } catch {
+      return false;
+    }
+    if (text === null || text === '') {
+      this.recordLocked = false;
+      console.log('[PlayDataManager] the player record reads as absent now; saving again');
       return true;
     }
-    console.warn(`[PlayDataManager] the backup of the stored record (${text.length} characters) could not be stored; `
-      + 'the stored record is left as it is and the game plays on from memory (again at the next save)');
+    if (this.recordLocked !== 'kept') {
+      console.warn(`[PlayDataManager] the stored player record reads now (${text.length} characters); `
+        + 'it stays for the next start, this run is not saved over it');
+    }
+    this.recordLocked = 'kept';
     return false;
+  }
+
+  /**
+   * Puts `backup` under the backup key: beside the stored record when the store holds both,
+   * else by moving the record (removed first, so that its room is free). True once the backup
+   * reads back as written; when it does not, the stored record is put back as it was.
+   */
+  private storeBackup(backup: string): boolean {
+    if (writeChecked(PLAY_DATA_BACKUP_KEY, backup)) return this.backupStored(backup);
+    const original = this.storedText;
+    if (this.moveFailed) return false;
+    if (original === null) {
+      console.warn(`[PlayDataManager] the backup of the stored record (${backup.length} characters) could not be stored; `
+        + 'the stored record is left as it is and the game plays on from memory');
+      return false;
+    }
+    StorageUtil.removeItem(PLAY_DATA_KEY);
+    if (writeChecked(PLAY_DATA_BACKUP_KEY, backup)) return this.backupStored(backup);
+    this.moveFailed = true;
+    let restored = writeChecked(PLAY_DATA_KEY, original);
+    if (!restored) {
+      // A backup that was taken but reads back otherwise holds room the record needs.
+      StorageUtil.removeItem(PLAY_DATA_BACKUP_KEY);
+      restored = writeChecked(PLAY_DATA_KEY, original);
+    }
+    const log = restored ? console.warn : console.error;
+    log(`[PlayDataManager] the store cannot hold the backup (${backup.length} characters) even in place of the record; `
+      + `the stored record is ${restored ? 'put back as it was' : 'NOT put back'} and the game plays on from memory`);
+    return false;
+  }
+
+  private backupStored(backup: string): boolean {
+    this.pendingBackup = null;
+    console.log(`[PlayDataManager] the stored record as read (${backup.length} characters) is kept under "${PLAY_DATA_BACKUP_KEY}"`);
+    return true;
+  }
+
+  /** Grants a boost reward × `k` (spins, auto-click or double-income seconds) and tells its button. */
+  grantBoost(reward: BoostReward, k = 1): void {
+    const btn = this.playData!.btnData;
+    const change = boostGrant(btn, reward, k);
+    const bus = EventBus.Instance;
+    if (change.record === 'spin') {
+      btn.spin.num = change.num;
+      btn.spin.residueTime = change.residueTime;
+      bus.event(change.event);
+    } else {
+      btn[change.record].residueTime = change.residueTime;
+      bus.event(change.event);
+    }
+  }
+
+  /** The game's time (ms) for the timed rewards: the clock mark, after reading the clock. */
+  gameNow(): number {
+    return this.playData ? ClockMark.now(this.playData) : Engine.now();
   }
 
   get coin(): BigNumber {

@@ -2,6 +2,7 @@ import { AttrData } from './AttrData';
 import { BabyData } from './BabyData';
 import type { BigNumber } from './BigNumber';
 import { BtnData } from './BtnData';
+import { CLOCK_HOLD_MS } from './rules/ClockRules';
 import type { AttrCfg, PersonCfg, UpgradeCfg } from './GameTables';
 import { GuideData } from './GuideData';
 import { PersonData } from './PersonData';
@@ -182,7 +183,7 @@ export class PlayDataReader {
   private readPlayData(o: Rec): PlayData {
     const t = this.tables;
     const d = new PlayData();
-    this.unknownKeys('', o, ['coin', 'personDatas', 'upgradeDatas', 'maxWeek', 'guideData', 'btnData']);
+    this.unknownKeys('', o, ['coin', 'personDatas', 'upgradeDatas', 'maxWeek', 'guideData', 'btnData', 'clockMark', 'clockHeld']);
     d.coin = this.amount('coin', own(o, 'coin'), { base: 0, power: 0 });
 
     const persons = this.list('personDatas', own(o, 'personDatas')) ?? [];
@@ -209,6 +210,9 @@ export class PlayDataReader {
     d.maxWeek = this.int('maxWeek', own(o, 'maxWeek'), 1, LAST_WEEK, 1);
     d.guideData = this.readGuide(own(o, 'guideData'));
     d.btnData = this.readBtnData(own(o, 'btnData'));
+    // Added later: records from before them simply lack them.
+    d.clockMark = this.int('clockMark', own(o, 'clockMark'), 0, TIME_LIMIT, 0, true);
+    d.clockHeld = this.int('clockHeld', own(o, 'clockHeld'), 0, CLOCK_HOLD_MS, 0, true);
     return d;
   }
 
@@ -346,8 +350,8 @@ export class PlayDataReader {
       b.sign.sTime = this.int('btnData.sign.sTime', own(sign, 'sTime'), 0, TIME_LIMIT, 0);
       b.sign.index = this.int('btnData.sign.index', own(sign, 'index'), 0, SIGN_DAYS, 0);
       b.sign.hasGet = this.bool('btnData.sign.hasGet', own(sign, 'hasGet'), false);
-      // Added later: records from before it simply lack it.
-      b.sign.openTime = this.int('btnData.sign.openTime', own(sign, 'openTime'), 0, TIME_LIMIT, 0, true);
+      // No longer kept (the clock mark took its place); still read so that records holding it read clean.
+      this.int('btnData.sign.openTime', own(sign, 'openTime'), 0, TIME_LIMIT, 0, true);
     }
     return b;
   }

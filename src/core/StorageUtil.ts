@@ -18,20 +18,30 @@ export class StorageUtil {
     }
   }
 
-  /** The stored text, or null when the key is absent. */
+  /**
+   * The stored text, or null when the key is absent or could not be read (logged): for keys whose
+   * defaults are sound when the store fails. Use `readItem` where a failed read must not pass for
+   * an absent key.
+   */
   static getItem(key: string): string | null {
+    return StorageUtil.getBareItem(StorageUtil.getKey(key));
+  }
+
+  /** The stored text, or null when the key is absent; throws when the store could not read it. */
+  static readItem(key: string): string | null {
     return Engine.storage.getItem(StorageUtil.getKey(key));
   }
 
-  static setJSON(key: string, value: unknown): void {
+  /** Stores the value as JSON; false when it cannot be written as JSON or the store refused. */
+  static setJSON(key: string, value: unknown): boolean {
     let text: string | undefined;
     try {
       text = JSON.stringify(value);
     } catch (e) {
       console.error('StorageUtil: value not stored, it cannot be written as JSON:', key, String(e));
-      return;
+      return false;
     }
-    StorageUtil.setItem(key, text ?? 'null');
+    return StorageUtil.setItem(key, text ?? 'null');
   }
 
   /** The parsed value; null when absent or when the stored text is not JSON (logged). */
@@ -46,8 +56,51 @@ export class StorageUtil {
     }
   }
 
-  static removeItem(key: string): void {
-    Engine.storage.removeItem(StorageUtil.getKey(key));
+  /** Deletes the key; false (logged) when the store refused. */
+  static removeItem(key: string): boolean {
+    try {
+      Engine.storage.removeItem(StorageUtil.getKey(key));
+      return true;
+    } catch (e) {
+      console.warn('StorageUtil: removal refused:', key, String(e));
+      return false;
+    }
+  }
+
+  /** The text under an engine key without the prefix; null when absent or unreadable (logged). */
+  static getBareItem(engineKey: string): string | null {
+    try {
+      return Engine.storage.getItem(engineKey);
+    } catch (e) {
+      console.warn('StorageUtil: read failed, taken as absent:', engineKey, String(e));
+      return null;
+    }
+  }
+
+  /** Stores under an engine key without the prefix; false (logged) when the store refused. */
+  static setBareItem(engineKey: string, text: string): boolean {
+    try {
+      Engine.storage.setItem(engineKey, text);
+      return true;
+    } catch (e) {
+      console.warn('StorageUtil: write refused:', engineKey, String(e));
+      return false;
+    }
+  }
+
+  /**
+   * Stores `text` under an engine key without the prefix only when a read found the key absent:
+   * a key that could not be read keeps whatever it holds.
+   */
+  static setBareDefault(engineKey: string, text: string): void {
+    let stored: string | null;
+    try {
+      stored = Engine.storage.getItem(engineKey);
+    } catch (e) {
+      console.warn('StorageUtil: read failed, default not written:', engineKey, String(e));
+      return;
+    }
+    if (!stored) StorageUtil.setBareItem(engineKey, text);
   }
 
   static setBoolValue(key: string, flag: boolean): void {

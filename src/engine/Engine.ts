@@ -34,10 +34,22 @@ export class Engine {
   static loader: any = null;
 
   private static nowFn: () => number = () => Date.now();
+  /** Real milliseconds summed from the frames: the monotonic fallback where `performance` is missing. */
+  private static tickedMs = 0;
+  private static realFn: () => number = Engine.defaultRealNow;
+
+  private static defaultRealNow(): number {
+    const p = (globalThis as { performance?: { now?: () => number } }).performance;
+    return typeof p?.now === 'function' ? p.now() : Engine.tickedMs;
+  }
   private static randomFn: () => number = Math.random;
 
   static now(): number { return Engine.nowFn(); }
   static setNow(fn: (() => number) | null): void { Engine.nowFn = fn ?? (() => Date.now()); }
+
+  /** A monotonic clock (ms from an arbitrary start) that the device clock's setting never moves. */
+  static realNow(): number { return Engine.realFn(); }
+  static setRealNow(fn: (() => number) | null): void { Engine.realFn = fn ?? Engine.defaultRealNow; }
 
   static random(): number { return Engine.randomFn(); }
   static setRandom(fn: (() => number) | null): void { Engine.randomFn = fn ?? Math.random; }
@@ -45,6 +57,7 @@ export class Engine {
 
   /** One frame of real time: the renderer calls this from its ticker. */
   static tick(realMs: number): void {
+    Engine.tickedMs += realMs;
     Engine.systemTimer.advance(realMs);
     Engine.timer.advance(realMs);
   }
@@ -67,6 +80,7 @@ export class Engine {
     Engine.storage = new MemoryStore();
     Engine.sound = new SoundManager();
     Engine.nowFn = () => Date.now();
+    Engine.realFn = Engine.defaultRealNow;
     Engine.randomFn = Math.random;
     for (const fn of Engine.resetHooks) fn();
   }

@@ -1,4 +1,7 @@
-/** Synchronous key/value text store. */
+/**
+ * Synchronous key/value text store. A read answers null only when the key is absent; a read that
+ * could not be made throws. A write or removal the store refuses (over its quota, barred) throws.
+ */
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -24,7 +27,7 @@ export function browserStore(): KeyValueStore {
     ls.removeItem(probe);
     return {
       getItem: (k) => ls.getItem(k),
-      setItem: (k, v) => { try { ls.setItem(k, v); } catch (e) { console.warn('storage write failed', k, e); } },
+      setItem: (k, v) => ls.setItem(k, v),
       removeItem: (k) => ls.removeItem(k),
       clear: () => ls.clear(),
     };

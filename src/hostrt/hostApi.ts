@@ -15,7 +15,7 @@ export function findHost(): { name: 'wx' | 'qg'; api: HostApi } | null {
   return null;
 }
 
-/** Synchronous key/value storage of the host (text values). */
+/** Synchronous key/value storage of the host (text values); a failed call throws. */
 export interface HostStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -25,7 +25,7 @@ export interface HostStore {
 
 /**
  * The host's own sync storage as a text store. An absent key reads as null (both hosts answer "");
- * a failing write is logged, never thrown into the game.
+ * a read, write or removal the host fails is logged and thrown to the caller.
  */
 export function hostStore(name: 'wx' | 'qg', api: HostApi): HostStore | null {
   if (typeof api.getStorageSync !== 'function' || typeof api.setStorageSync !== 'function') {
@@ -34,23 +34,27 @@ export function hostStore(name: 'wx' | 'qg', api: HostApi): HostStore | null {
   }
   const recordStyle = name === 'qg';
   const read = (key: string): unknown => (recordStyle ? api.getStorageSync({ key }) : api.getStorageSync(key));
+  // A call that throws is passed on: a failed read is not an absent key, a refused write not a
+  // made one. Only an empty answer means absent (the hosts answer "" for a missing key).
   return {
     getItem(key) {
+      let v: unknown;
       try {
-        const v = read(key);
-        if (v === undefined || v === null || v === '') return null;
-        return typeof v === 'string' ? v : JSON.stringify(v);
+        v = read(key);
       } catch (e) {
-        console.warn('host storage read failed', key, e);
-        return null;
+        console.warn('host storage read failed', key, String(e));
+        throw e;
       }
+      if (v === undefined || v === null || v === '') return null;
+      return typeof v === 'string' ? v : JSON.stringify(v);
     },
     setItem(key, value) {
       try {
         if (recordStyle) api.setStorageSync({ key, value: String(value) });
         else api.setStorageSync(key, String(value));
       } catch (e) {
-        console.warn('host storage write failed', key, e);
+        console.warn('host storage write failed', key, String(e));
+        throw e;
       }
     },
     removeItem(key) {
@@ -58,11 +62,12 @@ export function hostStore(name: 'wx' | 'qg', api: HostApi): HostStore | null {
         if (recordStyle) (api.deleteStorageSync ?? api.removeStorageSync)?.call(api, { key });
         else api.removeStorageSync?.(key);
       } catch (e) {
-        console.warn('host storage delete failed', key, e);
+        console.warn('host storage delete failed', key, String(e));
+        throw e;
       }
     },
     clear() {
-      try { api.clearStorageSync?.(); } catch (e) { console.warn('host storage clear failed', e); }
+      try { api.clearStorageSync?.(); } catch (e) { console.warn('host storage clear failed', String(e)); throw e; }
     },
   };
 }

@@ -4,6 +4,7 @@ import { Settings } from '../core/settings/Settings';
 import type { HostAdapter, LoginHandler, LoginRecord } from './HostAdapter';
 import { TimerUtil } from './TimerUtil';
 import { getQg } from './hostGlobals';
+import { StorageUtil } from '../core/StorageUtil';
 
 /** Engine-store key (no game prefix) of the two daily counters. */
 export const VIVO_DATA_KEY = 'vivoAdData';
@@ -48,7 +49,7 @@ export class VivoHostAdapter implements HostAdapter {
   private preLoadAds(): void {}
 
   loadVivoData(): void {
-    const raw = Engine.storage.getItem(VIVO_DATA_KEY);
+    const raw = StorageUtil.getBareItem(VIVO_DATA_KEY);
     if (!raw) return;
     try {
       const rec = JSON.parse(raw) as Record<string, unknown> | null;
@@ -63,7 +64,7 @@ export class VivoHostAdapter implements HostAdapter {
   }
 
   saveVivoData(): void {
-    Engine.storage.setItem(VIVO_DATA_KEY, JSON.stringify({
+    StorageUtil.setBareItem(VIVO_DATA_KEY, JSON.stringify({
       bannerCloseByUserCount: this.bannerCloseByUserCount,
       showInAdCount: this.showInAdCount,
     }));

@@ -8,7 +8,6 @@ import { GetViewType } from '../core/GetViewType';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { GetViewUI } from '../ui/GetViewUI';
-import { BoostGrant } from './BoostGrant';
 import { DialogAds, type DialogAdSet } from './DialogAds';
 import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
@@ -102,10 +101,10 @@ export class GetView extends VideoDialog(GetViewUI) {
     if (this.destroyed) return;
     switch (this.getType) {
       case GetViewType.AutoClick:
-        BoostGrant.pay({ kind: 'auto', seconds: AUTO_CLICK_S });
+        PlayDataManager.Instance.grantBoost({ kind: 'auto', seconds: AUTO_CLICK_S });
         break;
       case GetViewType.DoubleGet:
-        BoostGrant.pay({ kind: 'double', seconds: DOUBLE_S });
+        PlayDataManager.Instance.grantBoost({ kind: 'double', seconds: DOUBLE_S });
         break;
       default:
         PlayDataManager.Instance.addCoin(this.price);

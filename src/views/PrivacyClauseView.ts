@@ -1,7 +1,8 @@
-import { Box, Engine, Image, Label, Panel, UIEvent, VBox } from '../engine';
+import { Box, Image, Label, Panel, UIEvent, VBox } from '../engine';
 import { HostAdConfig } from '../ads/HostAdConfig';
 import { clauseParagraphs, PRIVACY_POLICY_TEXT, USER_AGREEMENT_TEXT } from '../ui/ClauseTexts';
 import { PrivacyClauseViewUI } from '../ui/PrivacyClauseViewUI';
+import { StorageUtil } from '../core/StorageUtil';
 
 /** Consent record: bare storage key; "1" accepted, empty or "0" not. */
 export const PRIVACY_KEY = 'privacy';
@@ -38,7 +39,7 @@ export class PrivacyClauseView extends PrivacyClauseViewUI {
   }
 
   static hasConsent(): boolean {
-    return Engine.storage.getItem(PRIVACY_KEY) === '1';
+    return StorageUtil.getBareItem(PRIVACY_KEY) === '1';
   }
 
   private open(): void {
@@ -130,7 +131,7 @@ export class PrivacyClauseView extends PrivacyClauseViewUI {
 
   /** Acceptance: stores consent, runs the callback, closes. */
   oncloseBtn(): void {
-    Engine.storage.setItem(PRIVACY_KEY, '1');
+    StorageUtil.setBareItem(PRIVACY_KEY, '1');
     try {
       this.callback?.();
     } catch (e) {

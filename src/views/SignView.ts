@@ -1,4 +1,4 @@
-import { Engine, type Box, type Image, type Label } from '../engine';
+import { type Box, type Image, type Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
@@ -8,10 +8,10 @@ import { SoundName } from '../core/SoundName';
 import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SignViewUI } from '../ui/SignViewUI';
-import { BoostGrant, type BoostReward } from './BoostGrant';
+import type { BoostReward } from '../core/rules/BoostRules';
 import type { DialogAdSet } from './DialogAds';
 import type { DayItem } from './item/DayItem';
-import { RetentionClock } from './RetentionClock';
+import { signWait } from '../core/rules/RetentionRules';
 import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
 import type { ListenerTable } from './ViewListeners';
@@ -68,7 +68,8 @@ export class SignView extends VideoDialog(SignViewUI) {
   updateSignBtn(): void {
     const sign = this.sign;
     this.curIndex = sign.index;
-    const waitS = RetentionClock.refreshSign(sign, Engine.now());
+    const { sTime, waitS } = signWait(sign.sTime, PlayDataManager.Instance.gameNow());
+    sign.sTime = sTime;
     const open = waitS <= 0;
     if (open && this.curIndex > 6) {
       this.curIndex = 0;
@@ -114,7 +115,7 @@ export class SignView extends VideoDialog(SignViewUI) {
     }
     SignView.pay(SIGN_REWARDS[this.curIndex]!, double ? 2 : 1);
     sign.index += 1;
-    sign.sTime = RetentionClock.claimTime(sign, Engine.now());
+    sign.sTime = PlayDataManager.Instance.gameNow();
     AudioManager.Instance.playSound(SoundName.Success);
     UIManager.Instance.closeUI(ViewRegistry.Sign);
   }
@@ -123,7 +124,7 @@ export class SignView extends VideoDialog(SignViewUI) {
     if (reward.kind === 'money') {
       PlayDataManager.Instance.addCoin(BigNumberUtil.multiplyData(GameController.Instance.totalSy, reward.seconds * k));
     } else {
-      BoostGrant.pay(reward, k);
+      PlayDataManager.Instance.grantBoost(reward, k);
     }
   }
 }

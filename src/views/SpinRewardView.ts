@@ -7,7 +7,7 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { SoundName } from '../core/SoundName';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinRewardViewUI } from '../ui/SpinRewardViewUI';
-import { BoostGrant, type BoostReward } from './BoostGrant';
+import type { BoostReward } from '../core/rules/BoostRules';
 import type { DialogAdSet } from './DialogAds';
 import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
@@ -84,7 +84,7 @@ export class SpinRewardView extends VideoDialog(SpinRewardViewUI) {
   doBtn(double = false): void {
     if (this.destroyed) return;
     const boost = SECTOR_BOOSTS[this.index];
-    if (boost) BoostGrant.pay(boost, double ? 2 : 1);
+    if (boost) PlayDataManager.Instance.grantBoost(boost, double ? 2 : 1);
     else PlayDataManager.Instance.addCoin(double ? BigNumberUtil.multiplyData(this.price, 2) : this.price);
     UIManager.Instance.closeUI(ViewRegistry.SpinReward);
     UIManager.Instance.openUI(ViewRegistry.Spin);

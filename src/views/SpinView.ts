@@ -7,7 +7,7 @@ import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinViewUI } from '../ui/SpinViewUI';
 import type { DialogAdSet } from './DialogAds';
-import { RetentionClock } from './RetentionClock';
+import { spinRefill } from '../core/rules/RetentionRules';
 import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
 import type { ListenerTable } from './ViewListeners';
@@ -52,7 +52,11 @@ export class SpinView extends VideoDialog(SpinViewUI) {
   }
 
   updateSpinBtn(): void {
-    const { num, waitS } = RetentionClock.refreshSpin(PlayDataManager.Instance.playData!.btnData.spin, Engine.now());
+    const pdm = PlayDataManager.Instance;
+    const spin = pdm.playData!.btnData.spin;
+    const { num, residueTime, waitS } = spinRefill(spin, pdm.gameNow());
+    spin.num = num;
+    spin.residueTime = residueTime;
     if (waitS > 0) {
       this.canSpinBtn = false;
       this.spinBtnLabel.text = TimeUtil.formatTime(waitS, 1);
@@ -72,7 +76,7 @@ export class SpinView extends VideoDialog(SpinViewUI) {
     if (this.isAni || !this.canSpinBtn) return;
     const spin = PlayDataManager.Instance.playData!.btnData.spin;
     spin.num -= 1;
-    if (spin.num < 1) spin.residueTime = Engine.now();
+    if (spin.num < 1) spin.residueTime = PlayDataManager.Instance.gameNow();
     EventBus.Instance.event(GameEvent.updateSpinBtn);
     this.doBtn();
   }

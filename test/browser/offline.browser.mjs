@@ -73,4 +73,58 @@ function offlineAfterRestart(query) {
   };
 }
 
-export const tests = [offlineAfterRestart(''), offlineAfterRestart('qghost=1')];
+/**
+ * A cold start 2 h after the last hide; the player switches away for 1 s while the loading view
+ * shows (held there by a slow configuration answer). The 2 h are offered once on the main screen.
+ */
+const switchAwayDuringLoading = {
+  name: 'offline: a 1 s switch away during the loading view keeps the 2 h absence, offered once',
+  async run({ newPage, assert }) {
+    const AWAY = 2 * 3600_000;
+    const page = await newPage('', { viewport: { width: 750, height: 1334 } });
+    await waitState(page, (st) => st.views.includes('Game') && st.login.logined);
+    await page.waitForTimeout(500);
+    await setVisible(page, false);
+    await page.addInitScript((away) => {
+      const real = Date.now.bind(Date);
+      Date.now = () => real() + away;
+      const key = Object.keys(localStorage).find((k) => k.endsWith('_playData'));
+      const rec = key && JSON.parse(localStorage.getItem(key));
+      if (rec?.personDatas?.[0]?.pregnantData && !sessionStorage.getItem('edited')) {
+        sessionStorage.setItem('edited', '1');
+        rec.personDatas[0].pregnantData.attrData[0].sy = { base: 1, power: 2 };
+        // enough offline minutes for the whole absence
+        rec.upgradeDatas[1].sy = { base: 1.2, power: 2 };
+        localStorage.setItem(key, JSON.stringify(rec));
+      }
+    }, AWAY);
+    // the loading view waits for the configuration answer: held back for 4 s
+    await page.route('**/hd/config**', async (route) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await route.continue();
+    });
+    const from = page.consoleLines.length;
+    await page.reload();
+    await waitState(page, (st) => st.views.includes('LoadingPage') && st.login.logined);
+    await setVisible(page, false);
+    await page.waitForTimeout(1000);
+    await setVisible(page, true);
+    let s = await state(page);
+    assert.ok(!s.views.includes('Game'), `the switch away happened during the loading view: ${s.views}`);
+    await waitState(page, (st) => st.views.includes('Reward'), 20_000);
+    await page.waitForTimeout(1500);
+    const ups = (await state(page)).player.upgradeDatas;
+    const reward = 100 * 0.1 * Math.min(120, num(ups[1].sy)) * (1 + num(ups[2].sy) / 100);
+    const before = num((await state(page)).player.coin);
+    const claim = await page.evaluate(() => window.__test.nodePos('Reward.closeBtn'));
+    await page.mouse.click(claim.x, claim.y);
+    s = await waitState(page, (st) => !st.views.includes('Reward'), 5000);
+    const gain = num(s.player.coin) - before;
+    assert.ok(gain >= reward - 1e-6 && gain <= reward + 100 * 10, `the 2 h were paid (${reward}): gained ${gain}`);
+    await page.waitForTimeout(1500);
+    assert.deepEqual(openedSince(page, from).filter((v) => v === 'Reward'), ['Reward'], 'offered once');
+    assert.deepEqual(page.consoleErrors, []);
+  },
+};
+
+export const tests = [offlineAfterRestart(''), offlineAfterRestart('qghost=1'), switchAwayDuringLoading];

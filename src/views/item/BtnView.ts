@@ -10,7 +10,7 @@ import { TimeUtil } from '../../core/TimeUtil';
 import { btnViewUI } from '../../ui/btnViewUI';
 import { GuideManager } from '../GuideManager';
 import { PrivacyClauseView } from '../PrivacyClauseView';
-import { RetentionClock } from '../RetentionClock';
+import { signWait, spinRefill } from '../../core/rules/RetentionRules';
 import { UIManager } from '../UIManager';
 import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { ViewRegistry } from '../ViewRegistry';
@@ -136,7 +136,10 @@ export class BtnView extends WithListeners(btnViewUI) {
       return;
     }
     this.box3.visible = true;
-    const { waitS } = RetentionClock.refreshSpin(this.btnData.spin, Engine.now());
+    const spin = this.btnData.spin;
+    const { num, residueTime, waitS } = spinRefill(spin, PlayDataManager.Instance.gameNow());
+    spin.num = num;
+    spin.residueTime = residueTime;
     if (waitS > 0) {
       this.stopAni(this.ani3, this.img3);
       this.timeBox3.visible = true;
@@ -154,7 +157,10 @@ export class BtnView extends WithListeners(btnViewUI) {
       return;
     }
     this.box4.visible = true;
-    if (RetentionClock.refreshSign(this.btnData.sign, Engine.now()) > 0) {
+    const sign = this.btnData.sign;
+    const { sTime, waitS } = signWait(sign.sTime, PlayDataManager.Instance.gameNow());
+    sign.sTime = sTime;
+    if (waitS > 0) {
       this.stopAni(this.ani4, this.img4);
     } else if (!this.ani4.isPlaying) {
       this.ani4.play(0, true);

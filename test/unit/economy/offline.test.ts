@@ -78,6 +78,32 @@ describe('offline earnings', () => {
     expect(fx.opened).toHaveLength(1);
   });
 
+  it.each([
+    ['a short switch away (1 s)', 1000, 120, true],
+    ['a longer switch away (3 h)', 3 * 60 * MIN, 180, true],
+    ['a short switch away before the login measured the absence', 1000, 120, false],
+  ])('the absence since the last run survives %s before the main screen: the longer one is offered, once', (_name, againMs, minutes, measured) => {
+    setUpgrades(600, 0);
+    om.setOfflineTime(T0); // the last run's hide
+    (OfflineManager as any)._instance = null;
+    om = OfflineManager.Instance;
+    setClock(T0 + 2 * 60 * MIN);
+    if (measured) om.init(); // at login, the main screen not yet there
+    const loading = T0 + 2 * 60 * MIN + 5000;
+    setClock(loading);
+    om.hasShow = false;
+    om.setOfflineTime(loading);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(T0);
+    setClock(loading + againMs);
+    om.init();
+    expect(om.checkOffline()).toBe(true);
+    expect(BigNumberUtil.dataToNumber(fx.opened[0].data.coin)).toBeCloseTo(500 * minutes, 6);
+    om.hasShow = true;
+    om.init();
+    expect(om.checkOffline()).toBe(false);
+    expect(fx.opened).toHaveLength(1);
+  });
+
   it('the stored hide time is cleared once offered, so a start after a run without a hide pays nothing again', () => {
     away(30 * MIN);
     expect(om.checkOffline()).toBe(true);

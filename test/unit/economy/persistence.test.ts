@@ -19,7 +19,7 @@ beforeEach(() => {
   const real = PlayDataManager.Instance.saveData.bind(PlayDataManager.Instance);
   PlayDataManager.Instance.saveData = () => {
     saves++;
-    real();
+    return real();
   };
 });
 

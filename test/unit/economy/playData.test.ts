@@ -241,12 +241,12 @@ describe('stored records', () => {
     expect(GameController.Instance.getAttrLv(11)).toBe(0);
   });
 
-  /** A store with a size cap: a write past it is refused, silently or by throwing, as hosts do. */
+  /** A store with a size cap on keys and texts together: a write past it is refused, silently or by throwing, as hosts do. */
   class CappedStore extends MemoryStore {
     constructor(public cap: number, private throws: boolean) { super(); }
     override setItem(key: string, value: string): void {
-      const others = this.keys().filter((k) => k !== key).reduce((n, k) => n + this.getItem(k)!.length, 0);
-      if (others + value.length > this.cap) {
+      const others = this.keys().filter((k) => k !== key).reduce((n, k) => n + k.length + this.getItem(k)!.length, 0);
+      if (others + key.length + value.length > this.cap) {
         if (this.throws) throw new Error('QuotaExceededError');
         return;
       }
@@ -254,33 +254,51 @@ describe('stored records', () => {
     }
   }
 
-  it.each([
+  const ORIGINAL = '{"coin":' + 'x'.repeat(2_600_000);
+  const held = (extra: number) => StorageUtil.getKey('playData').length + ORIGINAL.length + extra;
+  describe.each([
     ['refuses silently', false],
     ['throws', true],
-  ])('when storage %s the backup, the unreadable record is not overwritten; the next save with room stores both', (_name, throws) => {
-    setupGame();
-    const original = '{"coin":' + 'x'.repeat(2_600_000);
-    const store = new CappedStore(4_000_000, throws as boolean);
-    Engine.storage = store;
-    StorageUtil.setItem('playData', original);
-    const warn = vi.spyOn(console, 'warn');
-    const m = reload();
-    expect(m.playData!.personDatas).toHaveLength(4);
-    expect(StorageUtil.getItem('playData')).toBe(original);
-    expect(StorageUtil.getItem('playData_unreadable')).toBeNull();
-    expect(warn.mock.calls.some((c) => /backup .* could not be stored/.test(String(c[0])))).toBe(true);
+  ])('an unreadable record in a store that %s writes past its size', (_name, throws) => {
+    it.each([
+      ['room for it twice: the backup is written beside it', () => 2 * held(20_000)],
+      ['room for it once (and a fresh record): it is moved to the backup key', () => held(20_000)],
+    ])('%s, then the fresh record is saved', (_case, cap) => {
+      setupGame();
+      Engine.storage = new CappedStore(cap(), throws as boolean);
+      StorageUtil.setItem('playData', ORIGINAL);
+      const m = reload();
+      expect(StorageUtil.getItem('playData_unreadable')).toBe(ORIGINAL);
+      expect(JSON.parse(StorageUtil.getItem('playData')!).personDatas).toHaveLength(4);
+      m.addCoin({ base: 5, power: 2 });
+      expect(m.saveData()).toBe(true);
+      expect(JSON.parse(StorageUtil.getItem('playData')!).coin).toEqual({ base: 5, power: 2 });
+    });
 
-    // play on from memory: later saves still keep the original until the backup lands
-    m.addCoin({ base: 5, power: 2 });
-    m.saveData();
-    expect(StorageUtil.getItem('playData')).toBe(original);
+    it('too small for the backup even in place of the record: the original is put back unchanged, '
+      + 'later saves keep it until the store has room for both', () => {
+      setupGame();
+      // the backup key is longer than the record's: it does not fit where the record was
+      const store = new CappedStore(held(3), throws as boolean);
+      Engine.storage = store;
+      StorageUtil.setItem('playData', ORIGINAL);
+      const warn = vi.spyOn(console, 'warn');
+      const m = reload();
+      expect(m.playData!.personDatas).toHaveLength(4);
+      expect(StorageUtil.getItem('playData')).toBe(ORIGINAL);
+      expect(StorageUtil.getItem('playData_unreadable')).toBeNull();
+      expect(warn.mock.calls.some((c) => /cannot hold the backup .* put back as it was/.test(String(c[0])))).toBe(true);
 
-    store.cap = 10_000_000;
-    m.saveData();
-    expect(StorageUtil.getItem('playData_unreadable')).toBe(original);
-    const saved = JSON.parse(StorageUtil.getItem('playData')!);
-    expect(saved.coin).toEqual({ base: 5, power: 2 });
-    warn.mockRestore();
+      // play on from memory: later saves are refused and keep the original until the backup lands
+      m.addCoin({ base: 5, power: 2 });
+      expect(m.saveData()).toBe(false);
+      expect(StorageUtil.getItem('playData')).toBe(ORIGINAL);
+
+      store.cap = 10_000_000;
+      expect(m.saveData()).toBe(true);
+      expect(StorageUtil.getItem('playData_unreadable')).toBe(ORIGINAL);
+      expect(JSON.parse(StorageUtil.getItem('playData')!).coin).toEqual({ base: 5, power: 2 });
+    });
   });
 
   it.each([

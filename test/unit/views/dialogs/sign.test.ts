@@ -69,13 +69,30 @@ describe('calendar states', () => {
     expect(tips(w)[0]).toBe('今天');
   });
 
-  it('a clock set back before the claim keeps the stored claim time: the wait lasts until the clock passes it', () => {
-    const claimAt = Engine.now() + 5 * DAY;
-    btnData().sign.sTime = claimAt;
+  it('a claim dated after the clock mark (a clock that was ahead) restarts the wait from the mark: a day at most', () => {
+    const now = Engine.now();
+    btnData().sign.sTime = now + 5 * DAY;
     const v = openSign();
     expect(v.mainBox.visible).toBe(false);
-    expect(v.timeLabel.text).toBe('144:00:00');
-    expect(btnData().sign.sTime).toBe(claimAt);
+    expect(v.timeLabel.text).toBe('24:00:00');
+    expect(btnData().sign.sTime).toBe(now);
+  });
+
+  it('a clock set back after the claim holds the wait at the mark: the next claim opens a real day after it', () => {
+    const real = Engine.now();
+    Input.click(openSign().getBtn);
+    for (const [back, shown] of [[DAY / 2, '24:00:00'], [3 * DAY, '24:00:00']] as const) {
+      Engine.setNow(() => real - back);
+      const v = openSign();
+      expect(v.timeLabel.text).toBe(shown);
+      UIManager.Instance.closeUI(ViewRegistry.Sign);
+    }
+    // forward to half a day after the claim: the wait counts from the claim, not from the set-back
+    Engine.setNow(() => real + DAY / 2);
+    expect(openSign().timeLabel.text).toBe('12:00:00');
+    UIManager.Instance.closeUI(ViewRegistry.Sign);
+    Engine.setNow(() => real + DAY);
+    expect(openSign().mainBox.visible).toBe(true);
   });
 
   it.each([
