@@ -123,7 +123,16 @@ export class AppLifecycle {
     EventBus.Instance.on(GameEvent.showView, this, this.onViewShown);
 
     const now = Engine.now();
-    let first = Math.floor(StorageUtil.getNumberValue(FIRST_RUN_KEY));
+    let stored: string | null;
+    try {
+      stored = StorageUtil.readItem(FIRST_RUN_KEY);
+    } catch (e) {
+      // unreadable, not absent: this run counts from now, and nothing stored is reset
+      console.warn('first run time unreadable, kept as stored:', String(e));
+      stored = String(now);
+    }
+    const read = stored === null ? 0 : Math.floor(parseFloat(stored));
+    let first = Number.isFinite(read) ? read : 0;
     if (first === 0) {
       first = now;
       StorageUtil.setItem(FIRST_RUN_KEY, String(now));

@@ -330,6 +330,25 @@ describe('launch step', () => {
     expect(GlobalState.isFirstDay).toBe(false);
   });
 
+  it('an unreadable first-run time is neither reset nor rewritten, and the two keys stay', () => {
+    StorageUtil.setItem(FIRST_RUN_KEY, '1000');
+    StorageUtil.setItem(DAILY_SHARE_KEY, '{}');
+    const store = Engine.storage;
+    const firstRun = StorageUtil.getKey(FIRST_RUN_KEY);
+    const read = store.getItem.bind(store);
+    const write = vi.spyOn(store, 'setItem');
+    vi.spyOn(store, 'getItem').mockImplementation((k) => {
+      if (k === firstRun) throw new Error('read failed');
+      return read(k);
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AppLifecycle.Instance.initLaunch();
+    vi.mocked(store.getItem).mockRestore();
+    expect(write.mock.calls.filter(([k]) => k === firstRun)).toEqual([]);
+    expect(StorageUtil.getItem(FIRST_RUN_KEY)).toBe('1000');
+    expect(StorageUtil.getItem(DAILY_SHARE_KEY)).toBe('{}');
+  });
+
   it('reads the host system information', () => {
     const { uninstall } = installQuickGameHost({
       systemInfo: { platform: 'Android', windowWidth: 393, windowHeight: 851, benchmarkLevel: 12, system: 'Android 13' },
