@@ -1,8 +1,14 @@
 // Main screen against a reference page that draws the same content with bare pixi.js and three.js:
 // the game's display list captured after the main screen is up (with a few seconds of its changes
 // while auto-tapping, replayed in a loop) and the same room scene with its clips. Start-up is
-// navigation to the first full frame (main screen with the room); frame work is ticker to end of
-// render; both at normal speed and under 4× CPU throttling. Prints, never fails on timing.
+// navigation to the first full frame (main screen with the room). Frame work (ticker to end of
+// render) is measured in the steady state: after a warm-up, with the tutorial finished, while real
+// touch taps land on the energy button four times a second on both sides; a tap's cost is the
+// script its pointer events run (pixi's hit tests and dispatch, and on the game side the tap itself),
+// in thread time from a trace of more taps.
+// Both at normal speed and under 4× CPU throttling; medians with the spread of the rounds. Then the
+// draw calls of the main screen and of each dialog opened over it through the test hook.
+// Prints, never fails on timing.
 // The replay leaves out the game's own work (that is what is measured) and redoes only what shows:
 // node fields, texts, textures and child lists as recorded, the room's clips looping as captured and
 // the woman's turn. It does not switch the room's clips or the bed and chair states.
@@ -17,19 +23,40 @@ import { root, startBenchBrowser } from './benchBrowser';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const FRAME_MS = 5_000;
+/** Wait after the first full frame (and the tutorial finished) before anything is measured. */
+const WARM_MS = 3_000;
+/** Real taps during the frame measurement, one per this many ms (as auto-click taps). */
+const TAP_MS = 250;
+/** After a dialog is opened: its entry animation, then the draw calls are counted. */
+const DIALOG_SETTLE_MS = 1_200;
 const PROBE_MS = 2_000;
 const RECORD_MS = 4_000;
 const THROTTLE = 4;
 const VIEWPORT = { width: 750, height: 1334 };
 /** A folder for a screenshot of each side (to compare them by eye), when set. */
 const SHOTS = process.env.BENCH_SHOTS ?? '';
-const GOALS = { workMs: 2.0, work: 1.3, interval: 1.1, start: 1.3, drawCalls: 30 };
+const GOALS = { workMs: 2.0, work: 1.3, interval: 1.1, start: 1.3, drawCalls: 30, tapMs: 1.0 };
+/** Dialogs opened over the main screen for their draw calls, with their open data (as the game passes it). */
+const BIG = { base: 5, power: 3 };
+const DIALOGS: Array<[string, unknown]> = [
+  ['Reward', null], ['BabyBorn', { mass: 3200, h: 480, sex: 1 }], ['NewBaby', BIG], ['GetView', { getType: 0 }],
+  ['WeekInfo', { pregnant: { week: 5, weekday: 0 }, coin: BIG }], ['WeekInfo', { pregnant: { week: 30, weekday: 3 }, coin: BIG, fromClick: true }],
+  ['Spin', null], ['SpinReward', 3], ['Sign', null], ['consent', null],
+];
+
+/** Taps traced for the script they run, after the frame figures. */
+const TRACED_TAPS = 24;
+/** Browser events a tap dispatches (pointer, touch and the mouse events made from them). */
+const TAP_EVENTS = /^(pointer|touch|mouse|click|gotpointercapture|lostpointercapture)/;
 
 interface Capture { display: DisplayCapture; room: RoomCaptureData | null; files: string[]; base: string }
 interface BareDraws { frames: number; drawCalls: number; drawCalls3D: number; textureUploads: number; textRenders: number }
-interface Side { start: number[]; startAll: number[]; frames: FrameStats[] }
+interface Side { start: number[]; startAll: number[]; frames: FrameStats[]; tapMs: number[] }
+interface TraceEvent { name: string; ph: string; dur?: number; tdur?: number; args?: { data?: { type?: string } } }
+interface DialogDraws { name: string; drawCalls: number; drawCalls3D: number }
 
 const median = (a: number[]): number => (a.length ? [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] : NaN);
+const spread = (a: number[], f: (n: number) => string): string => (a.length > 1 ? `${f(Math.min(...a))}–${f(Math.max(...a))}` : '');
 const f1 = (n: number): string => (Number.isFinite(n) ? n.toFixed(1) : '-');
 const f2 = (n: number): string => (Number.isFinite(n) ? n.toFixed(2) : '-');
 const mark = (ok: boolean): string => (ok ? 'met' : 'NOT met');
@@ -44,7 +71,7 @@ async function main(): Promise<void> {
   const bareUrl = base + 'bench/mainscreen/bare.html';
 
   async function open(url: string, ready: string, throttle: number, init?: string): Promise<{ page: Page; ms: number }> {
-    const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
     if (init) await ctx.addInitScript({ content: init });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error(`[page error] ${url}: ${e.message}`));
@@ -56,21 +83,69 @@ async function main(): Promise<void> {
     if (ms < 0) throw new Error(`${url} failed to start`);
     return { page, ms };
   }
+  /** The game past its start: the tutorial finished and the warm-up waited out. */
+  async function settle(page: Page): Promise<void> {
+    await page.evaluate(() => (window as any).__test.finishGuide());
+    await page.waitForTimeout(WARM_MS);
+  }
+  /** Real taps at `at`, one every TAP_MS, until `done` says so; answers how many. */
+  async function tapUntil(page: Page, at: { x: number; y: number }, done: () => boolean): Promise<number> {
+    let taps = 0;
+    while (!done()) {
+      const t0 = Date.now();
+      await page.touchscreen.tap(at.x, at.y);
+      taps++;
+      await page.waitForTimeout(Math.max(0, TAP_MS - (Date.now() - t0)));
+    }
+    return taps;
+  }
+  /**
+   * Frame figures over FRAME_MS while real taps land at `at`; then the script a tap runs: the thread
+   * time of the browser's dispatch of its events (all listeners: pixi's hit tests and dispatch, the
+   * game's handlers), from a trace of TRACED_TAPS more taps. Thread time, so other work on the
+   * machine does not count.
+   */
+  async function measure(page: Page, measureFn: string, at: { x: number; y: number }): Promise<{ frames: FrameStats; tapMs: number }> {
+    let stop = false;
+    const tapping = tapUntil(page, at, () => stop);
+    const frames = await page.evaluate(`${measureFn}(${FRAME_MS})`) as FrameStats;
+    stop = true;
+    await tapping;
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    let n = 0;
+    await tapUntil(page, at, () => n++ >= TRACED_TAPS);
+    await page.waitForTimeout(100);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    let us = 0;
+    for (const e of trace.traceEvents) {
+      if (e.name === 'EventDispatch' && e.ph === 'X' && TAP_EVENTS.test(String(e.args?.data?.type ?? ''))) us += e.tdur ?? e.dur ?? 0;
+    }
+    return { frames, tapMs: us / 1000 / TRACED_TAPS };
+  }
   // First full frame: the main screen is interactive and the room is loaded.
   const gameReady = `window.__test && window.__test.nodePos && window.__test.nodePos('Game.showBox.energyBtn')
     && window.__test.room && window.__test.room().loaded && !window.__test.state().views.includes('LoadingPage') ? performance.now() : false`;
   const bareReady = 'window.__bareReady || false';
 
-  const sides = [1, THROTTLE].map(() => ({ game: { start: [], startAll: [], frames: [] } as Side, bare: { start: [], startAll: [], frames: [] } as Side }));
+  const sides = [1, THROTTLE].map(() => ({
+    game: { start: [], startAll: [], frames: [], tapMs: [] } as Side,
+    bare: { start: [], startAll: [], frames: [], tapMs: [] } as Side,
+  }));
   let render: RenderStats | null = null;
   let bareDraws: BareDraws | null = null;
   let capture: Capture | null = null;
+  let button = { x: 0, y: 0 };
+  const dialogs: DialogDraws[] = [];
   try {
-    // The capture: main screen up, auto-tapping for a moment, then the list and a few seconds of its changes.
+    // The capture: main screen up and settled, auto-tapping for a moment, then the list and a few seconds of its changes.
     {
       const g = await open(gameUrl, gameReady, 1);
       const files = await g.page.evaluate((origin) => performance.getEntriesByType('resource').map((e) => e.name)
         .filter((u) => u.startsWith(origin) && !/\.(js|mjs|css|html)(\?|$)/.test(u)), base);
+      await settle(g.page);
+      const pos = await g.page.evaluate(() => (window as any).__test.nodePos('Game.showBox.energyBtn')) as { x: number; y: number } | null;
+      if (!pos) throw new Error('no energy button on the main screen');
+      button = { x: pos.x, y: pos.y };
       await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), 60);
       await g.page.waitForTimeout(1500);
       const c = await g.page.evaluate((ms) => (window as any).__test.captureDisplay(ms), RECORD_MS) as Omit<Capture, 'files'>;
@@ -85,7 +160,10 @@ async function main(): Promise<void> {
         const b = await open(bareUrl, bareReady, throttle, init);
         s.bare.start.push(b.ms);
         if (SHOTS && r === 0 && throttle === 1) await b.page.screenshot({ path: path.join(SHOTS, 'mainscreen-reference.png') });
-        s.bare.frames.push(await b.page.evaluate((ms) => (window as any).__measureFrames(ms), FRAME_MS) as FrameStats);
+        await b.page.waitForTimeout(WARM_MS);
+        const bm = await measure(b.page, 'window.__measureFrames', button);
+        s.bare.frames.push(bm.frames);
+        s.bare.tapMs.push(bm.tapMs);
         if (r === ROUNDS - 1 && throttle === 1) bareDraws = await b.page.evaluate((ms) => (window as any).__renderStats(ms), PROBE_MS);
         await b.page.context().close();
         const ba = await open(bareUrl + '?all=1', bareReady, throttle, init);
@@ -94,9 +172,16 @@ async function main(): Promise<void> {
 
         const g = await open(gameUrl, gameReady, throttle);
         s.game.start.push(g.ms);
-        await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), FRAME_MS / 1000 + 30);
-        s.game.frames.push(await g.page.evaluate((ms) => (window as any).__test.measureFrames(ms), FRAME_MS) as FrameStats);
-        if (r === ROUNDS - 1 && throttle === 1) render = await g.page.evaluate((ms) => (window as any).__test.renderStats(ms), PROBE_MS) as RenderStats;
+        await settle(g.page);
+        const gm = await measure(g.page, 'window.__test.measureFrames', button);
+        s.game.frames.push(gm.frames);
+        s.game.tapMs.push(gm.tapMs);
+        if (r === ROUNDS - 1 && throttle === 1) {
+          await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), 60);
+          render = await g.page.evaluate((ms) => (window as any).__test.renderStats(ms), PROBE_MS) as RenderStats;
+          await g.page.evaluate(() => (window as any).__test.autoClick(0));
+          dialogs.push(...await dialogDraws(g.page));
+        }
         await g.page.context().close();
       }
     }
@@ -104,7 +189,28 @@ async function main(): Promise<void> {
     await bb.close();
   }
   if (!capture) return;
-  report(capture, sides, render, bareDraws);
+  report(capture, sides, render, bareDraws, dialogs);
+}
+
+/** Draw calls per frame of the main screen alone, then with each dialog open over it. */
+async function dialogDraws(page: Page): Promise<DialogDraws[]> {
+  const out: DialogDraws[] = [];
+  const count = async (name: string): Promise<void> => {
+    const st = await page.evaluate((ms) => (window as any).__test.renderStats(ms), PROBE_MS / 2) as RenderStats;
+    out.push({ name, drawCalls: st.drawCalls, drawCalls3D: st.drawCalls3D });
+  };
+  await count('main screen');
+  for (const [key, data] of DIALOGS) {
+    const name = key === 'WeekInfo' && (data as { fromClick?: boolean }).fromClick ? 'WeekInfo (opened from the week panel)' : key;
+    if (key === 'consent') await page.evaluate(() => (window as any).__test.openConsent());
+    else await page.evaluate(([k, d]) => (window as any).__test.openView(k, d), [key, data] as const);
+    await page.waitForTimeout(DIALOG_SETTLE_MS);
+    await count(name);
+    if (key === 'consent') await page.evaluate(() => (window as any).__test.closeConsent());
+    else await page.evaluate((k) => (window as any).__test.closeView(k), key);
+    await page.waitForTimeout(300);
+  }
+  return out;
 }
 
 function countNodes(n: { children?: unknown[] }): number {
@@ -112,7 +218,7 @@ function countNodes(n: { children?: unknown[] }): number {
 }
 
 function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, render: RenderStats | null,
-  bareDraws: BareDraws | null): void {
+  bareDraws: BareDraws | null, dialogs: DialogDraws[]): void {
   const d = capture.display;
   const changes = d.frames.reduce((a, f) => a + (f.set?.length ?? 0), 0);
   console.log(`reference: ${countNodes(d.root)} nodes, ${d.sources.length} images, ${d.textures.length} textures, ${d.styles.length} text styles, `
@@ -134,15 +240,21 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     + (skipped.length ? `; also ${skipped.map(([k, v]) => `${k} ×${v}`).join(', ')}` : ''));
 
   const pick = (a: FrameStats[], k: keyof FrameStats): number => median(a.map((s) => s[k]));
-  const rows: string[][] = [['', 'game', 'reference', 'game/ref', 'goal']];
+  const range = (a: FrameStats[], k: keyof FrameStats, f: (n: number) => string): string => spread(a.map((s) => s[k]), f);
+  const rows: string[][] = [['', 'game', 'rounds', 'reference', 'rounds', 'game/ref', 'goal']];
   [1, THROTTLE].forEach((throttle, i) => {
     const { game, bare } = sides[i];
     const tag = throttle > 1 ? ` ×${throttle} CPU` : '';
     const sg = median(game.start);
     const sb = median(bare.start);
     const sa = median(bare.startAll);
-    rows.push([`start-up ms${tag}`, f1(sg), f1(sb), f2(sg / sb), i === 0 ? `≤ ${GOALS.start} (${mark(sg / sb <= GOALS.start)})` : '']);
-    rows.push([`start-up ms${tag}, ref + all files`, f1(sg), f1(sa), f2(sg / sa), '']);
+    rows.push([`start-up ms${tag}`, f1(sg), spread(game.start, f1), f1(sb), spread(bare.start, f1), f2(sg / sb),
+      i === 0 ? `≤ ${GOALS.start} (${mark(sg / sb <= GOALS.start)})` : '']);
+    rows.push([`start-up ms${tag}, ref + all files`, f1(sg), '', f1(sa), spread(bare.startAll, f1), f2(sg / sa), '']);
+    const tg = median(game.tapMs);
+    const tb = median(bare.tapMs);
+    rows.push([`script per tap ms${tag}`, f2(tg), spread(game.tapMs, f2), f2(tb), spread(bare.tapMs, f2), f2(tg / tb),
+      i === 0 ? `≤ ${GOALS.tapMs} ms (${mark(tg <= GOALS.tapMs)})` : '']);
     for (const k of ['workMean', 'workP95', 'intervalMean', 'intervalP95'] as const) {
       const vg = pick(game.frames, k);
       const vb = pick(bare.frames, k);
@@ -153,19 +265,20 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
       if (i === 0 && k === 'intervalMean') {
         goal = `≤ ${GOALS.interval}× (${mark(vg / vb <= GOALS.interval)})`;
       }
-      rows.push([`frame ${k} ms${tag}`, f2(vg), f2(vb), f2(vg / vb), goal]);
+      rows.push([`frame ${k} ms${tag}`, f2(vg), range(game.frames, k, f2), f2(vb), range(bare.frames, k, f2), f2(vg / vb), goal]);
     }
-    rows.push([`frames counted${tag}`, String(pick(game.frames, 'frames')), String(pick(bare.frames, 'frames')), '', '']);
+    rows.push([`frames counted${tag}`, String(pick(game.frames, 'frames')), '', String(pick(bare.frames, 'frames')), '', '', '']);
   });
   if (render) {
     const dc = render.drawCalls;
-    rows.push(['draw calls / frame', f1(dc), f1(bareDraws?.drawCalls ?? NaN), f2(dc / (bareDraws?.drawCalls ?? NaN)), `≤ ${GOALS.drawCalls} (${mark(dc <= GOALS.drawCalls)})`]);
-    rows.push(['  of them 3D', f1(render.drawCalls3D), f1(bareDraws?.drawCalls3D ?? NaN), '', '']);
-    rows.push(['texture uploads / frame', f2(render.textureUploads), f2(bareDraws?.textureUploads ?? NaN), '', '']);
-    rows.push(['text rasterisations / frame', f2(render.textRenders), f2(bareDraws?.textRenders ?? NaN), '', '']);
+    rows.push(['draw calls / frame', f1(dc), '', f1(bareDraws?.drawCalls ?? NaN), '', f2(dc / (bareDraws?.drawCalls ?? NaN)), `≤ ${GOALS.drawCalls} (${mark(dc <= GOALS.drawCalls)})`]);
+    rows.push(['  of them 3D', f1(render.drawCalls3D), '', f1(bareDraws?.drawCalls3D ?? NaN), '', '', '']);
+    rows.push(['texture uploads / frame', f2(render.textureUploads), '', f2(bareDraws?.textureUploads ?? NaN), '', '', '']);
+    rows.push(['text rasterisations / frame', f2(render.textRenders), '', f2(bareDraws?.textRenders ?? NaN), '', '', '']);
   }
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  console.log(`\nmedians of ${ROUNDS} rounds, frames over ${FRAME_MS / 1000} s of auto-tapping, draw calls over ${PROBE_MS / 1000} s:`);
+  console.log(`\nmedians of ${ROUNDS} rounds ("rounds": lowest–highest), measured ${WARM_MS / 1000} s after the main screen was up with the tutorial `
+    + `finished: frames over ${FRAME_MS / 1000} s of real taps on the energy button every ${TAP_MS} ms; draw calls over ${PROBE_MS / 1000} s of auto-tapping:`);
   for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('  '));
   if (render) {
     const x = render;
@@ -173,6 +286,13 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     console.log(`tree at the end: ${x.nodes} displayed nodes, ${x.filters} filtered, ${x.masks} masked, full-screen layers ${JSON.stringify(x.fullScreen)}`);
     console.log(`texts rasterised most: ${JSON.stringify(x.textsRendered)}`);
     console.log(`repeating timers: ${x.timers.frameLoops} per frame, ${x.timers.timed} timed; on hidden nodes ${JSON.stringify(x.timers.hidden)}; tweens ${x.tweens.running} (${x.tweens.hidden} on hidden nodes)`);
+  }
+  if (dialogs.length) {
+    console.log(`\ndraw calls per frame, each dialog opened through the test hook over the main screen (goal ≤ ${GOALS.drawCalls}):`);
+    const w = Math.max(...dialogs.map((d) => d.name.length));
+    for (const d of dialogs) {
+      console.log(`${d.name.padEnd(w)}  ${f1(d.drawCalls).padStart(5)}  (3D ${f1(d.drawCalls3D)})  ${mark(d.drawCalls <= GOALS.drawCalls)}`);
+    }
   }
 }
 

@@ -2,6 +2,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application, DOMAdapter, EventsTicker, type Adapter } from 'pixi.js';
 import { BitmapLabel } from './display/BitmapLabel';
+import { Sprite } from './display/Sprite';
 import { Engine } from './Engine';
 import type { HostEnvironment } from './HostEnvironment';
 import type { Stage } from './Stage';
@@ -64,6 +65,24 @@ export class Renderer {
   }
 
   /**
+   * Every touch enters and leaves the canvas (pointerover, pointerleave), and each of those costs pixi
+   * a hit test of the tree and the over/out bookkeeping. While no node listens to a hover event, the
+   * canvas handler for them does nothing.
+   */
+  private static skipIdleHover(app: Application): void {
+    const events = app.renderer.events as unknown as {
+      domElement: HTMLElement | null; _onPointerOverOut: (e: PointerEvent) => void; setTargetElement(el: HTMLElement | null): void;
+    };
+    const overOut = events._onPointerOverOut;
+    if (typeof overOut !== 'function' || typeof events.setTargetElement !== 'function') return;
+    // The listeners were added with the old handler: take them off, and add them again with the new one.
+    const el = events.domElement;
+    if (el) events.setTargetElement(null);
+    events._onPointerOverOut = (e: PointerEvent): void => { if (Sprite.hoverListened) overOut(e); };
+    if (el) events.setTargetElement(el);
+  }
+
+  /**
    * Puts the engine stage on the app at the window size and ticks the engine each frame; answers the
    * re-attach step. The ticker caps a frame at 100 ms (minFPS 10), so a long pause does not flood the timers.
    */
@@ -72,6 +91,7 @@ export class Renderer {
     BitmapLabel.resolution = app.renderer.resolution;
     // Nothing reacts to hover, so pixi need not hit-test a resting pointer again every few frames.
     EventsTicker.interactionFrequency = Number.POSITIVE_INFINITY;
+    Renderer.skipIdleHover(app);
     const attach = (): void => {
       const stage = Engine.stage as Stage;
       if (stage.parent !== app.stage) app.stage.addChild(stage);

@@ -21,6 +21,8 @@ export class Label extends Sprite {
   private _view: Text | BitmapText;
   /** The look last handed to the text object, and the clip last drawn: unchanged ones are not redone. */
   private _styleKey = '';
+  /** Set when a look prop changed since the style was last compared (a new text alone leaves the style as it is). */
+  private _lookChanged = true;
   /** The wrap (look and text) the shown text was broken for. */
   private _wrapKey = '';
   private _clipKey = '';
@@ -129,6 +131,7 @@ export class Label extends Sprite {
   private _set<K extends keyof LabelLook>(k: K, v: LabelLook[K]): void {
     if (this._look[k] === v) return;
     this._look[k] = v;
+    this._lookChanged = true;
     this._changed();
   }
 
@@ -142,14 +145,18 @@ export class Label extends Sprite {
     this._look.wrapWidth = this.width - l - r;
     // Wrap width follows the node width only when one is set; measure without wrapping otherwise.
     const wrap = this._look.wordWrap && this.hasOwnWidth && this._look.wrapWidth > 0;
-    // The lines are broken here; the text object itself never wraps.
-    const look = { ...this._look, wordWrap: false, wrapWidth: 0 };
-    // A new style object makes the renderer rebuild its draw list and may re-rasterise the text.
-    const key = JSON.stringify(look);
-    if (key !== this._styleKey) {
-      this._styleKey = key;
-      this._view.style = this.viewStyle(look);
+    if (this._lookChanged) {
+      this._lookChanged = false;
+      // The lines are broken here; the text object itself never wraps.
+      const look = { ...this._look, wordWrap: false, wrapWidth: 0 };
+      // A new style object makes the renderer rebuild its draw list and may re-rasterise the text.
+      const key = JSON.stringify(look);
+      if (key !== this._styleKey) {
+        this._styleKey = key;
+        this._view.style = this.viewStyle(look);
+      }
     }
+    const key = this._styleKey;
     const wrapKey = wrap ? `${key}|${this._look.wrapWidth}|${this._text}` : this._text;
     if (wrapKey !== this._wrapKey) {
       this._wrapKey = wrapKey;

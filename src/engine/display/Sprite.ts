@@ -3,7 +3,7 @@ import 'pixi.js/events';
 import { Container, Graphics, Rectangle, type DestroyOptions } from 'pixi.js';
 import { Engine } from '../Engine';
 import { Tween } from '../Tween';
-import { POINTER_EVENTS } from './UIEvent';
+import { HOVER_EVENTS, POINTER_EVENTS } from './UIEvent';
 import type { Script } from './Script';
 
 const DEG = Math.PI / 180;
@@ -35,6 +35,8 @@ export class Sprite extends Container {
   private _mouseEnabled: boolean | null = null;
   private _mouseThrough = false;
   private _hitArea: HitArea | null = null;
+  /** The box handed out as the default input area (reused: hit tests read it once per node). */
+  private _boxArea: Rectangle | null = null;
   private _listened = false;
   private _displayed = false;
   private _wasDisplayed = false;
@@ -311,18 +313,31 @@ export class Sprite extends Container {
     if (this.eventMode !== 'static' || this._mouseThrough) return null;
     const w = this.width;
     const h = this.height;
-    return w > 0 && h > 0 ? new Rectangle(0, 0, w, h) : null;
+    if (!(w > 0 && h > 0)) return null;
+    const r = (this._boxArea ??= new Rectangle());
+    r.width = w;
+    r.height = h;
+    return r;
   }
   override set hitArea(v: HitArea | null) { this._hitArea = v ?? null; this._syncEventMode(); }
 
+  /** Set for good once any node listens to a pointer over/out/enter/leave event (the renderer skips that tracking until then). */
+  static hoverListened = false;
+
   override on(event: any, fn: any, context?: any): this {
-    if (POINTER_EVENTS.has(event) && !this._listened) { this._listened = true; this._syncEventMode(); }
+    this._listen(event);
     return super.on(event, fn, context);
   }
 
   override once(event: any, fn: any, context?: any): this {
-    if (POINTER_EVENTS.has(event) && !this._listened) { this._listened = true; this._syncEventMode(); }
+    this._listen(event);
     return super.once(event, fn, context);
+  }
+
+  private _listen(event: unknown): void {
+    if (typeof event !== 'string') return;
+    if (HOVER_EVENTS.has(event)) Sprite.hoverListened = true;
+    if (POINTER_EVENTS.has(event) && !this._listened) { this._listened = true; this._syncEventMode(); }
   }
 
   private _syncEventMode(): void {

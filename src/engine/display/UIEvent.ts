@@ -19,3 +19,8 @@ export const POINTER_EVENTS: ReadonlySet<string> = new Set([
   'pointerupoutside', 'click', 'tap', 'mousedown', 'mouseup', 'touchstart', 'touchend',
   'rightclick', 'wheel',
 ]);
+
+/** Events that need the pointer's over/out tracking: while no node listens to one, none is worked out. */
+export const HOVER_EVENTS: ReadonlySet<string> = new Set([
+  'pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'mouseover', 'mouseout', 'mouseenter', 'mouseleave',
+]);

@@ -82,9 +82,7 @@ export class ShowView extends WithListeners(showViewUI) {
 
   addParticle(): void {
     // Taps come four times a second while auto-click runs: particles are reused, not rebuilt.
-    const p = this.particlePool.pop() ?? new Image(PARTICLE_SKIN);
-    p.anchorX = 0.5;
-    p.anchorY = 0.5;
+    const p = this.particlePool.pop() ?? ShowView.particle();
     p.scaleX = 0;
     p.scaleY = 0;
     p.alpha = 1;
@@ -132,6 +130,14 @@ export class ShowView extends WithListeners(showViewUI) {
     label.centerX = 0;
     label.y = 39;
     Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => this.recover(this.labelPool, label));
+  }
+
+  /** A particle anchored at its centre (kept by the pool, so set once). */
+  private static particle(): Image {
+    const p = new Image(PARTICLE_SKIN);
+    p.anchorX = 0.5;
+    p.anchorY = 0.5;
+    return p;
   }
 
   private static priceLabel(): BitmapLabel {

@@ -91,6 +91,9 @@ describe('bitmap label: a label of the same props', () => {
     l.text = '13';
     expect(t._didTextUpdate).toBe(true);
     expect(t.style).toBe(style);
+    // A look change after text-only changes still reaches the text object.
+    l.color = '#163646';
+    expect(t.style).not.toBe(style);
   });
 
   it('wraps at its width like a label', () => {

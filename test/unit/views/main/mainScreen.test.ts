@@ -92,7 +92,7 @@ describe('energy button', () => {
     expect(new Set(second)).toEqual(new Set(first));
     const floating = second.find((c: any) => c.text !== undefined) as any;
     expect([floating.text, floating.alpha, floating.y]).toEqual(['7', 1, 39]);
-    expect(second.filter((c: any) => c.text === undefined).every((p: any) => p.scaleX === 0 && p.alpha === 1)).toBe(true);
+    expect(second.filter((c: any) => c.text === undefined).every((p: any) => p.scaleX === 0 && p.alpha === 1 && p.anchorX === 0.5 && p.anchorY === 0.5)).toBe(true);
   });
 });
 
