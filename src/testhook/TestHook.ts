@@ -110,6 +110,11 @@ export function installTestHook(): TestHookApi {
     seed(n: number): void {
       Engine.seedRandom(n);
     },
+    /** Sets the game clock's time scale (0 holds every game timer and tween); answers the game time in ms. */
+    gameClock(scale?: number): number {
+      if (typeof scale === 'number' && Number.isFinite(scale) && scale >= 0) Engine.timer.scale = scale;
+      return Engine.timer.currTimer;
+    },
     nodePos(path: string): { x: number; y: number; w: number; h: number } | null {
       return nodeRect(path);
     },

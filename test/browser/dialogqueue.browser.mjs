@@ -85,14 +85,19 @@ tests.push({
     let s = await state(page);
     const week0 = s.player.personDatas[0].pregnantData.week;
     const lv0 = s.player.personDatas[0].pregnantData.attrData.map((a) => a.lv);
+    // The game clock is held while the taps arrive, so a loaded machine cannot spread them past
+    // the buttons' delay: in game time they come within 0.3 s, as a quick finger's would.
     await page.evaluate(() => {
       window.__presses = [];
-      document.querySelector('canvas').addEventListener('pointerdown', () => window.__presses.push(performance.now()));
+      document.querySelector('canvas').addEventListener('pointerdown', () => window.__presses.push(window.__test.gameClock()));
     });
+    await hook(page, 'gameClock', 0);
     const spread = await quickTaps(page, [0, 1, 2, 0, 1].map((k) => rows[k]), 50);
+    await page.waitForFunction(() => window.__presses.length >= 5, null, { timeout: 5000 }).catch(() => {});
     const presses = await page.evaluate(() => window.__presses);
+    await hook(page, 'gameClock', 1);
     assert.equal(presses.length, 5, `five presses reached the canvas (sent within ${spread} ms)`);
-    assert.ok(presses[4] - presses[0] < 300, `five taps within 0.3 s: ${Math.round(presses[4] - presses[0])} ms`);
+    assert.ok(presses[4] - presses[0] < 300, `five taps within 0.3 s of game time: ${Math.round(presses[4] - presses[0])} ms`);
     s = await waitState(page, (st) => st.views.includes('WeekInfo'), 5000);
     await page.waitForTimeout(1300);
     s = await state(page);

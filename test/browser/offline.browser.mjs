@@ -92,7 +92,8 @@ const switchAwayDuringLoading = {
       const rec = key && JSON.parse(localStorage.getItem(key));
       if (rec?.personDatas?.[0]?.pregnantData && !sessionStorage.getItem('edited')) {
         sessionStorage.setItem('edited', '1');
-        rec.personDatas[0].pregnantData.attrData[0].sy = { base: 1, power: 2 };
+        // levels that earn (the start stores their income under the upgrades)
+        rec.personDatas[0].pregnantData.attrData[0].lv = 50;
         // enough offline minutes for the whole absence
         rec.upgradeDatas[1].sy = { base: 1.2, power: 2 };
         localStorage.setItem(key, JSON.stringify(rec));
@@ -113,14 +114,17 @@ const switchAwayDuringLoading = {
     assert.ok(!s.views.includes('Game'), `the switch away happened during the loading view: ${s.views}`);
     await waitState(page, (st) => st.views.includes('Reward'), 20_000);
     await page.waitForTimeout(1500);
-    const ups = (await state(page)).player.upgradeDatas;
-    const reward = 100 * 0.1 * Math.min(120, num(ups[1].sy)) * (1 + num(ups[2].sy) / 100);
+    const { player } = await state(page);
+    const ups = player.upgradeDatas;
+    const income = player.personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+    assert.ok(income > 0, 'the saved levels earn');
+    const reward = income * 0.1 * Math.min(120, num(ups[1].sy)) * (1 + num(ups[2].sy) / 100);
     const before = num((await state(page)).player.coin);
     const claim = await page.evaluate(() => window.__test.nodePos('Reward.closeBtn'));
     await page.mouse.click(claim.x, claim.y);
     s = await waitState(page, (st) => !st.views.includes('Reward'), 5000);
     const gain = num(s.player.coin) - before;
-    assert.ok(gain >= reward - 1e-6 && gain <= reward + 100 * 10, `the 2 h were paid (${reward}): gained ${gain}`);
+    assert.ok(gain >= reward - 1e-6 && gain <= reward + income * 10, `the 2 h were paid (${reward}): gained ${gain}`);
     await page.waitForTimeout(1500);
     assert.deepEqual(openedSince(page, from).filter((v) => v === 'Reward'), ['Reward'], 'offered once');
     assert.deepEqual(page.consoleErrors, []);
