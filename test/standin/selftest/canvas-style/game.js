@@ -1,0 +1,3 @@
+// Reads a member the host canvas does not declare.
+var host = typeof wx === 'object' ? wx : qg;
+host.createCanvas().style.cursor = 'pointer';
