@@ -201,9 +201,9 @@ export function startRuntime(msg: StartMessage, subpackages: SubpackageEntry[], 
           oc.width = bmp.width;
           oc.height = bmp.height;
           oc.getContext('2d')!.drawImage(bmp, 0, 0);
-          bmp.close();
           img.width = bmp.width;
           img.height = bmp.height;
+          bmp.close();
           img.onload?.();
         }, (e: unknown) => img.onerror?.({ errMsg: String((e as Error)?.message ?? e) }));
       },
@@ -358,6 +358,7 @@ function makeControl(p: ControlParts) {
         loaded: [...loaded],
         hooks: { show: showHooks.length, hide: hideHooks.length, touch: touchHooks.start.length },
         outside: outside.list,
+        outsideWhere: outside.where,
         hostCalls: misbehave.log,
       };
     },

@@ -18,11 +18,14 @@ export interface HostSurface {
 /** Reads outside the surface, each once, in the order first seen. */
 export class OutsideReads {
   readonly list: string[] = [];
+  /** Where each was first read (a few stack lines), to find the reader. */
+  readonly where: Record<string, string> = {};
   private seen = new Set<string>();
   record(what: string): void {
     if (this.seen.has(what)) return;
     this.seen.add(what);
     this.list.push(what);
+    this.where[what] = (new Error().stack ?? '').split('\n').slice(3, 7).map((l) => l.trim()).join(' < ');
   }
 }
 
@@ -32,6 +35,9 @@ export interface Wrapping {
   /** The real object behind a wrapper (or the value itself). */
   unwrap<T>(v: T): T;
 }
+
+/** Members the language itself looks up on any object (promise resolution, JSON): not the script's reads. */
+const LANGUAGE_READS = new Set(['then', 'toJSON']);
 
 const wrappedType = (kind: MemberKind | undefined): string | null => {
   if (!kind) return null;
@@ -65,7 +71,8 @@ export function createWrapping(surface: HostSurface, outside: OutsideReads, misb
     if (hit) return hit as T;
     const members = surface.objects[type] ?? {};
     const declared = (p: string): boolean => Object.prototype.hasOwnProperty.call(members, p);
-    const own = new Map<PropertyKey, unknown>();
+    // Members the script put on the object itself (as a host lets it), kept beside the real object.
+    const own = new Map<PropertyKey, PropertyDescriptor>();
     const methods = new Map<string, unknown>();
     const r = real as any;
     const method = (p: string): unknown => {
@@ -84,10 +91,12 @@ export function createWrapping(surface: HostSurface, outside: OutsideReads, misb
       }
       return fn;
     };
-    const proxy = new Proxy({}, {
+    const ownValue = (d: PropertyDescriptor): unknown => ('value' in d ? d.value : d.get?.call(proxy));
+    const proxy: Record<string, unknown> = new Proxy({} as Record<string, unknown>, {
       get(_t, p) {
-        if (typeof p === 'symbol') return own.get(p) ?? (r as any)[p];
-        if (own.has(p)) return own.get(p);
+        const d = own.get(p);
+        if (d) return ownValue(d);
+        if (typeof p === 'symbol' || LANGUAGE_READS.has(p)) return (r as any)[p];
         if (!declared(p)) {
           outside.record(`${type}.${p}`);
           return undefined;
@@ -98,8 +107,11 @@ export function createWrapping(surface: HostSurface, outside: OutsideReads, misb
         return t && v && typeof v === 'object' ? wrap(v, t) : v;
       },
       set(_t, p, v) {
-        if (typeof p === 'string' && declared(p)) r[p] = unwrap(v);
-        else own.set(p, v);
+        const d = own.get(p);
+        if (d?.set) d.set.call(proxy, v);
+        else if (d) d.value = v;
+        else if (typeof p === 'string' && declared(p)) r[p] = unwrap(v);
+        else own.set(p, { value: v, writable: true, enumerable: true, configurable: true });
         return true;
       },
       has(_t, p) {
@@ -110,15 +122,16 @@ export function createWrapping(surface: HostSurface, outside: OutsideReads, misb
         return true;
       },
       defineProperty(_t, p, d) {
-        own.set(p, 'value' in d ? d.value : d.get?.call(proxy));
+        own.set(p, { enumerable: true, configurable: true, ...(d.get || d.set ? {} : { writable: true }), ...d });
         return true;
       },
       ownKeys() {
         return [...Object.keys(members).filter((k) => k in r), ...own.keys()].filter((k, i, a) => a.indexOf(k) === i) as Array<string | symbol>;
       },
-      getOwnPropertyDescriptor(_t, p) {
-        if (own.has(p)) return { value: own.get(p), writable: true, enumerable: true, configurable: true };
-        if (typeof p === 'string' && declared(p) && p in r) return { value: proxy[p as keyof typeof proxy], writable: true, enumerable: true, configurable: true };
+      getOwnPropertyDescriptor(_t, p): PropertyDescriptor | undefined {
+        const d = own.get(p);
+        if (d) return { ...d, configurable: true };
+        if (typeof p === 'string' && declared(p) && p in r) return { value: proxy[p], writable: true, enumerable: true, configurable: true };
         return undefined;
       },
     });
