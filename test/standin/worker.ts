@@ -11,6 +11,8 @@ const N = takeNatives();
 const post: (m: unknown) => void = g.postMessage.bind(g);
 const listen: (type: string, fn: (e: any) => void) => void = g.addEventListener.bind(g);
 let runtime: Runtime | null = null;
+/** Messages that came before the runtime was up, handled once it is. */
+const early: unknown[] = [];
 
 for (const level of ['error', 'warn'] as const) {
   const orig = console[level].bind(console);
@@ -42,20 +44,22 @@ async function start(m: StartMessage): Promise<void> {
     post({ type: 'log', level: 'error', text: `game.js failed: ${(err as Error)?.stack ?? String(err)}` });
   }
   post({ type: 'started' });
+  for (const m of early.splice(0)) handle(m);
 }
 
 listen('message', (e: MessageEvent) => {
   const m = e.data;
-  if (m.type === 'start') {
-    void start(m as StartMessage);
-    return;
-  }
-  const control = runtime?.control;
-  if (!control) return;
+  if (m.type === 'start') void start(m as StartMessage);
+  else if (!runtime) early.push(m);
+  else handle(m);
+});
+
+function handle(m: any): void {
+  const control = runtime!.control;
   if (m.type === 'touch') control.touch(m.kind, m.touches, m.changed);
   else if (m.type === 'hide') control.hide();
   else if (m.type === 'show') control.show();
   else if (m.type === 'clock') control.setClockOffset(m.offset);
   else if (m.type === 'rules') control.setRules(m.rules);
   else if (m.type === 'report') post({ type: 'report', id: m.id, report: control.report() });
-});
+}
