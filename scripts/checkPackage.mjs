@@ -1,5 +1,7 @@
 // Checks a built host package: classic scripts only (no import(), no module syntax, no eval or
-// generated functions, no module script tags) and a first package under the hosts' 4 MB limit.
+// generated functions, no module script tags), sub-packages declared as {name, root} in game.json
+// and manifest.json, a first package under the hosts' 4 MB limit as each host counts it, and a
+// messenger base library that can load sub-packages.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from 'acorn';
@@ -41,21 +43,76 @@ export function scriptFaults(text) {
   return [...found];
 }
 
-/** Sizes of the first package and of each sub-package, in bytes. */
-export function packageSizes(dir) {
-  const settings = JSON.parse(readFileSync(path.join(dir, 'game.json'), 'utf8'));
-  const roots = settings.subpackages.map((s) => s.root.replace(/\/?$/, '/'));
-  const sizes = { first: 0, code: 0, subpackages: Object.fromEntries(settings.subpackages.map((s) => [s.name, 0])) };
+/** Base library version of the messenger host from which `loadSubpackage` exists. */
+export const MIN_LIB_VERSION_WITH_SUBPACKAGES = '2.1.0';
+
+/** -1, 0 or 1 for dotted version texts ("2.10.0" after "2.9.3"); null when either is not one. */
+export function compareVersions(a, b) {
+  const parts = (v) => (typeof v === 'string' && /^\d+(\.\d+)*$/.test(v) ? v.split('.').map(Number) : null);
+  const x = parts(a);
+  const y = parts(b);
+  if (!x || !y) return null;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d) return Math.sign(d);
+  }
+  return 0;
+}
+
+function readJson(dir, file) {
+  try {
+    return JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sizes of the first package and of each sub-package, in bytes, as a host counts them from the
+ * sub-packages its project file declares (`game.json` for the messenger host, `manifest.json` for
+ * the quick-game host): a file under a declared root belongs to that sub-package, every other file
+ * to the first package. Entries without a text `root` declare nothing.
+ */
+export function packageSizes(dir, settingsFile = 'game.json') {
+  const declared = readJson(dir, settingsFile)?.subpackages;
+  const subs = (Array.isArray(declared) ? declared : []).filter((s) => s && typeof s.root === 'string' && s.root);
+  // A root is a folder ("res/") or a single script ("sub.js").
+  const roots = subs.map((s) => (s.root.endsWith('.js') ? s.root : s.root.replace(/\/?$/, '/')).replace(/^\.?\//, ''));
+  const sizes = { first: 0, code: 0, subpackages: Object.fromEntries(subs.map((s) => [String(s.name), 0])) };
   for (const f of filesUnder(dir)) {
     const n = statSync(path.join(dir, f)).size;
-    const i = roots.findIndex((r) => f.startsWith(r));
-    if (i >= 0) sizes.subpackages[settings.subpackages[i].name] += n;
+    const i = roots.findIndex((r) => (r.endsWith('/') ? f.startsWith(r) : f === r));
+    if (i >= 0) sizes.subpackages[String(subs[i].name)] += n;
     else {
       sizes.first += n;
       if (f.endsWith('.js')) sizes.code += n;
     }
   }
   return sizes;
+}
+
+/** Faults of the sub-package list of one project file: each entry needs a text `name` and `root`. */
+export function subpackageFaults(dir, settingsFile) {
+  const list = readJson(dir, settingsFile)?.subpackages;
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) return [`${settingsFile}: subpackages is not a list`];
+  const faults = [];
+  list.forEach((s, i) => {
+    const name = s && typeof s.name === 'string' && s.name ? s.name : null;
+    const label = `${settingsFile}: sub-package ${name ?? `#${i}`}`;
+    if (!name) faults.push(`${label} has no name`);
+    if (!s || typeof s.root !== 'string' || !s.root) {
+      faults.push(`${label} has no root`);
+      return;
+    }
+    const root = s.root.replace(/^\.?\//, '');
+    if (root.endsWith('.js')) {
+      if (!existsSync(path.join(dir, root))) faults.push(`${label}: root ${s.root} missing`);
+    } else if (!existsSync(path.join(dir, root, 'main.js'))) {
+      faults.push(`${label}: root ${s.root} has no main.js`);
+    }
+  });
+  return faults;
 }
 
 /** Faults of a package folder, as lines of text; empty when it is sound. */
@@ -73,12 +130,22 @@ export function checkPackage(dir) {
     if (!f.endsWith('.js')) { faults.push(`${f}: not a classic script`); continue; }
     for (const what of scriptFaults(readFileSync(path.join(dir, f), 'utf8'))) faults.push(`${f}: ${what}`);
   }
-  const settings = JSON.parse(readFileSync(path.join(dir, 'game.json'), 'utf8'));
+  const settings = readJson(dir, 'game.json');
+  if (!settings) return [...faults, 'game.json: not JSON'];
   for (const s of settings.subpackages ?? []) {
+    if (typeof s?.root !== 'string' || !s.root) continue;
     for (const stub of ['game.js', 'main.js']) if (!existsSync(path.join(dir, s.root, stub))) faults.push(`${s.root}${stub}: missing stub`);
   }
-  const { first } = packageSizes(dir);
-  if (first >= FIRST_PACKAGE_LIMIT) faults.push(`first package ${first} bytes, limit ${FIRST_PACKAGE_LIMIT}`);
+  for (const file of ['game.json', 'manifest.json']) {
+    faults.push(...subpackageFaults(dir, file));
+    const { first } = packageSizes(dir, file);
+    if (first >= FIRST_PACKAGE_LIMIT) faults.push(`first package ${first} bytes as ${file} declares it, limit ${FIRST_PACKAGE_LIMIT}`);
+  }
+  if ((settings.subpackages ?? []).length > 0) {
+    const lib = readJson(dir, 'project.config.json')?.libVersion;
+    const cmp = compareVersions(lib, MIN_LIB_VERSION_WITH_SUBPACKAGES);
+    if (cmp === null || cmp < 0) faults.push(`project.config.json: libVersion ${JSON.stringify(lib)} is below ${MIN_LIB_VERSION_WITH_SUBPACKAGES}, which sub-packages need`);
+  }
   return faults;
 }
 

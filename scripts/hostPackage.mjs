@@ -143,7 +143,8 @@ export function layOutHostFiles(root, outDir, profile, settings) {
     orientation: 'portrait',
     type: 'game',
     config: { logLevel: 'log' },
-    subpackages: gameJson.subpackages.map((s) => ({ name: s.name, resource: s.root.replace(/\/$/, '') })),
+    // The quick-game host's own form, as in game.json: each root is a folder whose main.js is its entry.
+    subpackages: gameJson.subpackages.map((s) => ({ name: s.name, root: s.root })),
   };
   writeFileSync(path.join(outDir, 'project.config.json'), JSON.stringify(messenger, null, 2) + '\n');
   writeFileSync(path.join(outDir, 'project.swan.json'), JSON.stringify(search, null, 2) + '\n');

@@ -5,6 +5,7 @@ import { LoginManager } from '../platform/LoginManager';
 import { ShareUtil } from '../platform/ShareUtil';
 import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../platform/ShareVideoManager';
 import { getWx } from '../platform/hostGlobals';
+import { HostRetry, type HostAttempt } from '../platform/HostCall';
 import { installHostStandIn } from '../platform/installHostStandIn';
 import { UIManager } from '../views/UIManager';
 import { ViewRegistry } from '../views/ViewRegistry';
@@ -93,6 +94,8 @@ export class AppLifecycle {
     if (i) {
       Engine.timer.clearAll(i);
       Engine.systemTimer.clearAll(i);
+      i.subpackageRetry?.cancel();
+      i.musicRetry?.cancel();
     }
     AppLifecycle._instance = null;
   }
@@ -106,6 +109,9 @@ export class AppLifecycle {
   subpackageName = 'res';
   hideAt = 0;
   private subpackageLoaded = false;
+  private subpackageRetry: HostRetry | null = null;
+  private musicRetry: HostRetry | null = null;
+  private updatePrompted = false;
 
   // ---- launch step
 
@@ -188,26 +194,45 @@ export class AppLifecycle {
     return !!host && typeof host.loadSubpackage === 'function';
   }
 
+  /**
+   * Asks the host for the first sub-package until it loads. A failure, or no answer within
+   * `HOST_CALL_TIMEOUT_MS`, is asked again after a growing wait (`retryDelay`: 1 s doubling to
+   * 30 s, no limit), and the loading view says it is retrying; the first success of any attempt
+   * goes on, once.
+   */
   loadSubpackage(): void {
     const host = HostPlatform.getPlatform();
-    if (!host || typeof host.loadSubpackage !== 'function') return;
+    if (!host || typeof host.loadSubpackage !== 'function' || this.subpackageLoaded) return;
+    if (!this.subpackageRetry) {
+      this.subpackageRetry = new HostRetry({
+        label: `sub-package ${this.subpackageName}`,
+        ask: (attempt) => this.askSubpackage(host, attempt),
+        onSuccess: () => {
+          this.subpackageLoaded = true;
+          const failures = this.subpackageRetry?.failureCount ?? 0;
+          if (failures > 0) EventBus.Instance.event(GameEvent.SubpackageRetry, { retrying: false, failures, delayMs: 0 });
+          this.loadSubpackageFinish();
+          Engine.timer.clear(this, this.updateLoad);
+        },
+        onRetry: (failures, delayMs) => {
+          Engine.timer.clear(this, this.updateLoad);
+          EventBus.Instance.event(GameEvent.SubpackageRetry, { retrying: true, failures, delayMs });
+        },
+      });
+    }
+    this.subpackageRetry.start();
+  }
+
+  private askSubpackage(host: any, attempt: HostAttempt): void {
     const task = host.loadSubpackage({
       name: this.subpackageName,
-      success: () => {
-        if (this.subpackageLoaded) return;
-        this.subpackageLoaded = true;
-        this.loadSubpackageFinish();
-        Engine.timer.clear(this, this.updateLoad);
-      },
-      fail: () => {
-        Engine.timer.clear(this, this.updateLoad);
-        console.warn(`sub-package ${this.subpackageName} failed; asking again`);
-        // Again at once, but on the next turn: a host that fails synchronously cannot grow the stack.
-        Engine.systemTimer.callLater(this, this.loadSubpackage);
-      },
+      success: () => attempt.success(),
+      fail: (e: unknown) => attempt.fail(e),
     });
     if (task && typeof task.onProgressUpdate === 'function') {
       task.onProgressUpdate((res: { progress?: number; totalBytesWritten?: number; totalBytesExpectedToWrite?: number }) => {
+        // Reports of an attempt that already counted as failed are not this download's.
+        if (!attempt.live) return;
         console.log('sub-package progress', res?.progress);
         console.log('已经下载的数据长度', res?.totalBytesWritten);
         console.log('预期需要下载的数据总长度', res?.totalBytesExpectedToWrite);
@@ -215,7 +240,7 @@ export class AppLifecycle {
         if (Number.isFinite(p)) this.realProgress = Math.max(0, Math.min(1, p / 100));
       });
     }
-    if (!this.subpackageLoaded) Engine.timer.once(500, this, this.updateLoad);
+    if (!this.subpackageLoaded && attempt.live) Engine.timer.once(500, this, this.updateLoad);
   }
 
   updateLoad(): void {
@@ -305,45 +330,64 @@ export class AppLifecycle {
     }
   }
 
+  /**
+   * The messenger host's update prompt. Nothing in the start waits on it (it only subscribes), so
+   * it needs no time-out; a throwing host call is logged and the start goes on, and a second
+   * "update ready" or a second answer of the dialog does nothing more.
+   */
   checkForUpdate(): void {
     const wx = getWx();
     if (!wx || typeof wx.getUpdateManager !== 'function') return;
-    const um = wx.getUpdateManager();
-    this.updateManager = um;
-    um.onCheckForUpdate?.((res: { hasUpdate?: boolean }) => console.log('update available:', !!res?.hasUpdate));
-    um.onUpdateReady?.(() => {
-      wx.showModal({
-        title: '更新提示',
-        content: '新版本已经准备好，是否重启应用？',
-        confirmText: '重启',
-        confirmColor: UPDATE_CONFIRM_COLOR,
-        showCancel: true,
-        cancelText: '取消',
-        cancelColor: '#000000',
-        success: (res: { confirm?: boolean }) => { if (res?.confirm) um.applyUpdate(); },
+    try {
+      const um = wx.getUpdateManager();
+      if (!um || typeof um !== 'object') return;
+      this.updateManager = um;
+      um.onCheckForUpdate?.((res: { hasUpdate?: boolean }) => console.log('update available:', !!res?.hasUpdate));
+      um.onUpdateReady?.(() => {
+        if (this.updatePrompted) return;
+        this.updatePrompted = true;
+        let answered = false;
+        wx.showModal({
+          title: '更新提示',
+          content: '新版本已经准备好，是否重启应用？',
+          confirmText: '重启',
+          confirmColor: UPDATE_CONFIRM_COLOR,
+          showCancel: true,
+          cancelText: '取消',
+          cancelColor: '#000000',
+          success: (res: { confirm?: boolean } | null) => {
+            if (answered) return;
+            answered = true;
+            if (res?.confirm === true && typeof um.applyUpdate === 'function') um.applyUpdate();
+          },
+        });
       });
-    });
-    um.onUpdateFailed?.(() => {});
+      um.onUpdateFailed?.(() => {});
+    } catch (e) {
+      console.warn('update manager unavailable:', AppLifecycle.describe(e));
+    }
   }
 
+  /** The music sub-package, asked again like the first one (silently: the game is already playing). */
   loadMusicSubPackage(): void {
     if (!this.canLoadSubpackage()) return;
     console.log('canLoadSubpackage111');
     const host = HostPlatform.getPlatform();
     if (!host || typeof host.loadSubpackage !== 'function') return;
+    if (this.musicRetry?.running) return;
     const audio = AudioManager.Instance;
     audio.canPlay = false;
-    host.loadSubpackage({
-      name: MUSIC_SUBPACKAGE,
-      success: () => {
+    this.musicRetry = new HostRetry({
+      label: `sub-package ${MUSIC_SUBPACKAGE}`,
+      ask: (attempt) => {
+        host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+      },
+      onSuccess: () => {
         audio.canPlay = true;
         audio.playBgm();
       },
-      fail: () => {
-        console.warn('music sub-package failed; asking again');
-        Engine.systemTimer.callLater(this, this.loadMusicSubPackage);
-      },
     });
+    this.musicRetry.start();
   }
 
   // ---- show, hide and launch query

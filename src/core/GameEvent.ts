@@ -54,4 +54,6 @@ export enum GameEvent {
   HideView = 'HideView',
   /** The next baby was bought (separate from selectPerson: nothing reacts to it). */
   changePerson = 'changePerson',
+  /** The first sub-package failed or went silent and is asked again later; or it loaded after that. */
+  SubpackageRetry = 'SubpackageRetry',
 }

@@ -74,6 +74,8 @@ export interface GameEventMap {
   /** The view covered or hidden. */
   [GameEvent.HideView]: object;
   [GameEvent.changePerson]: void;
+  /** `retrying` while a failed or silent first sub-package waits to be asked again; false once it loaded. */
+  [GameEvent.SubpackageRetry]: { retrying: boolean; failures: number; delayMs: number };
 }
 
 /** The arguments of `event` for one name: none for a bare signal. */

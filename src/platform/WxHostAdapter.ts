@@ -14,6 +14,7 @@ import { HostPlatform } from './HostPlatform';
 import { ShareUtil } from './ShareUtil';
 import { ShareVideoManager } from './ShareVideoManager';
 import { getWx } from './hostGlobals';
+import { answerOnce } from './HostCall';
 
 /** Keys of the share query; the launch side reads `inviteCode`. */
 export const SHARE_QUERY_KEYS = {
@@ -243,6 +244,11 @@ export class WxHostAdapter implements HostAdapter {
   // ---- login
 
   /** Host login, then the user info; the login code and encrypted data are never logged. */
+  /**
+   * Host login, then the user information. Each host call has a time-out (`answerOnce`): a silent
+   * login counts as failed (the loading view then logs in offline), a silent user-info call as
+   * failed (the handler gets the code alone); an answer after that, or a second one, is dropped.
+   */
   sdkLogin(handler: LoginHandler, _extra?: unknown): void {
     const wx = getWx();
     const info = WxHostAdapter.sInfo;
@@ -255,35 +261,40 @@ export class WxHostAdapter implements HostAdapter {
       failed({ errMsg: 'no host login' });
       return;
     }
-    wx.login({
-      packageName: GlobalConfig.packageName,
-      success: (res: unknown) => {
-        const code = str((res as Record<string, unknown> | null)?.code);
-        if (!code) {
-          failed({ errMsg: 'host login gave no code' });
-          return;
-        }
-        info.loginCode = code;
-        if (typeof wx.getUserInfo !== 'function') {
-          handler(info);
-          return;
-        }
-        wx.getUserInfo({
-          withCredentials: true,
-          lang: USER_INFO_LANG,
-          success: (r: unknown) => {
-            WxHostAdapter.fillUserInfo(info, r);
-            handler(info);
-          },
-          fail: (e: unknown) => {
-            console.log('host user info failed', errInfo(e).errMsg);
-            handler(info);
-          },
-        });
-      },
-      fail: failed,
-    });
+    const userInfo = (): void => {
+      const answer = answerOnce('getUserInfo', (r: unknown) => {
+        WxHostAdapter.fillUserInfo(info, r);
+        handler(info);
+      }, (e: unknown) => {
+        console.log('host user info failed', errInfo(e).errMsg);
+        handler(info);
+      });
+      try {
+        wx.getUserInfo({ withCredentials: true, lang: USER_INFO_LANG, success: answer.success, fail: answer.fail });
+      } catch (e) {
+        answer.fail(e);
+      }
+    };
+    const login = answerOnce('login', (res: unknown) => {
+      const code = str((res as Record<string, unknown> | null)?.code);
+      if (!code) {
+        failed({ errMsg: 'host login gave no code' });
+        return;
+      }
+      info.loginCode = code;
+      if (typeof wx.getUserInfo !== 'function') {
+        handler(info);
+        return;
+      }
+      userInfo();
+    }, failed);
+    try {
+      wx.login({ packageName: GlobalConfig.packageName, success: login.success, fail: login.fail });
+    } catch (e) {
+      login.fail(e);
+    }
   }
+
 
   /** Copies the known members of the host's user-info answer, each type-checked. */
   static fillUserInfo(info: LoginRecord, res: unknown): void {

@@ -18,6 +18,9 @@ export const LOADING_MASK_WIDTH = 369;
 /** Page function called once when the main screen takes over (when the page defines it). */
 export const START_HOOK_NAME = 'onGameMainShown';
 
+/** Put before the percentage while a failed first sub-package waits to be asked again. */
+export const RETRY_LABEL = '正在重试…';
+
 /** Class set on the page's root element once the game has drawn its first screen. */
 export const PAGE_DRAWN_CLASS = 'game-drawn';
 
@@ -40,6 +43,9 @@ export class LoadingView extends LoadingViewUI implements RegistryView {
   uiname: ViewEntry | null = null;
   loadSubpackage = false;
   loadCompleted = false;
+  /** The first sub-package failed and is being asked again. */
+  retrying = false;
+  private shownProgress = 0;
 
   init(data?: { loadSubpackage?: boolean } | null): void {
     this.loadSubpackage = data?.loadSubpackage === true;
@@ -60,7 +66,7 @@ export class LoadingView extends LoadingViewUI implements RegistryView {
     return {
       bus: [[GameEvent.resLoadProgress, this.onRefreshProgress], [GameEvent.resLoadCompleted, this.onLoadCompleted],
         [GameEvent.userLoginFinish, this.userLoginFinish], [GameEvent.SubpackageLoadProgress, this.onSubpackageLoadProgress],
-        [GameEvent.GotCfg, this.onGotCfg]],
+        [GameEvent.GotCfg, this.onGotCfg], [GameEvent.SubpackageRetry, this.onSubpackageRetry]],
     };
   }
 
@@ -81,11 +87,22 @@ export class LoadingView extends LoadingViewUI implements RegistryView {
     this.updateProgress(this.loadSubpackage ? 0.5 + f / 2 : f);
   }
 
+  onSubpackageRetry(state?: { retrying?: unknown } | null): void {
+    this.retrying = state?.retrying === true;
+    if (!this.destroyed) this.progressLabel.text = this.labelText(this.shownProgress);
+  }
+
+  private labelText(f: number): string {
+    const percent = String(Math.round(f * 100)) + '%';
+    return this.retrying ? `${RETRY_LABEL} ${percent}` : percent;
+  }
+
   updateProgress(p: number): void {
     if (this.destroyed) return;
     const f = clamp01(p);
     const percent = String(Math.round(f * 100));
-    this.progressLabel.text = percent + '%';
+    this.shownProgress = f;
+    this.progressLabel.text = this.labelText(f);
     this.progressImageMask.clearGraphics();
     this.progressImageMask.drawRect(0, 0, Math.floor(LOADING_MASK_WIDTH * f), 40, '#FFFFFF');
     HostPlatform.Instance.setLoadingProgress(percent);

@@ -10,10 +10,14 @@ import { createHostKit, installGlobal, type HostCall, type HostKitOptions } from
 export type WxCall = HostCall;
 
 export interface WxHostOptions extends HostKitOptions {
-  /** What `login` answers. */
-  login?: { ok: true; code?: string } | { ok: false; errMsg?: string };
-  /** What `getUserInfo` answers. */
-  userInfo?: { ok: true; res?: Record<string, unknown> } | { ok: false; errMsg?: string };
+  /** What `login` answers; 'none': it never answers (the test may answer through `pendingLogin`). */
+  login?: { ok: true; code?: string } | { ok: false; errMsg?: string } | 'none';
+  /** What `getUserInfo` answers; 'none': it never answers. */
+  userInfo?: { ok: true; res?: Record<string, unknown> } | { ok: false; errMsg?: string } | 'none';
+  /** `login` and `getUserInfo` call their handler twice. */
+  answerTwice?: boolean;
+  /** 'throw': `getUpdateManager` throws. */
+  updateManager?: 'throw';
   /** How `shareAppMessage` ends: 'success', 'fail', 'cancel' or 'none' (no answer). */
   share?: 'success' | 'fail' | 'cancel' | 'none';
   shareTickets?: unknown;
@@ -30,6 +34,16 @@ export interface FakeRecorder {
   onStop(fn: (r: { videoPath?: string }) => void): void;
 }
 
+export interface FakeUpdateManager {
+  listeners: Record<'check' | 'ready' | 'failed', Array<(r?: unknown) => void>>;
+  applied: number;
+  onCheckForUpdate(fn: (r: { hasUpdate: boolean }) => void): void;
+  onUpdateReady(fn: () => void): void;
+  onUpdateFailed(fn: () => void): void;
+  applyUpdate(): void;
+  fire(event: 'check' | 'ready' | 'failed', r?: unknown): void;
+}
+
 export interface WxHost {
   calls: WxCall[];
   callsOf(name: string): WxCall[];
@@ -41,6 +55,11 @@ export interface WxHost {
   showHooks: Array<(o?: unknown) => void>;
   hideHooks: Array<(o?: unknown) => void>;
   recorder: FakeRecorder | null;
+  /** The options of the last `login` / `getUserInfo` call, for answering late by hand. */
+  pendingLogin: { success?: (r: unknown) => void; fail?: (e: unknown) => void } | null;
+  pendingUserInfo: { success?: (r: unknown) => void; fail?: (e: unknown) => void } | null;
+  /** The update manager once asked for; `fire` calls the listeners of one of its events. */
+  updateManager: FakeUpdateManager | null;
   fireShow(o?: unknown): void;
   fireHide(o?: unknown): void;
   [member: string]: any;
@@ -60,25 +79,36 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
     showHooks: [],
     hideHooks: [],
     recorder: null,
+    pendingLogin: null,
+    pendingUserInfo: null,
+    updateManager: null,
     fireShow: (o) => { for (const f of host.showHooks) f(o); },
     fireHide: (o) => { for (const f of host.hideHooks) f(o); },
 
     login(o: { success?: (r: { code: string }) => void; fail?: (e: unknown) => void }) {
       rec('login', [o]);
+      host.pendingLogin = o as WxHost['pendingLogin'];
       const r = opts.login ?? { ok: true, code: 'stand-in-code' };
-      if (r.ok) o?.success?.({ code: r.code ?? 'stand-in-code' });
-      else o?.fail?.({ errMsg: r.errMsg ?? 'login:fail stand-in' });
+      if (r === 'none') return;
+      for (let i = opts.answerTwice ? 2 : 1; i > 0; i--) {
+        if (r.ok) o?.success?.({ code: r.code ?? 'stand-in-code' });
+        else o?.fail?.({ errMsg: r.errMsg ?? 'login:fail stand-in' });
+      }
     },
     getUserInfo(o: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
       rec('getUserInfo', [o]);
+      host.pendingUserInfo = o;
       const r = opts.userInfo ?? { ok: true };
-      if (r.ok) {
-        o?.success?.(r.res ?? {
-          encryptedData: 'stand-in-encrypted', iv: 'stand-in-iv', rawData: '{}', signature: 'sig',
-          userInfo: { nickName: 'Mia', avatarUrl: 'https://img.example/mia.png', gender: 2, country: 'CN', province: 'Zhejiang', city: 'Hangzhou' },
-        });
-      } else {
-        o?.fail?.({ errMsg: r.errMsg ?? 'getUserInfo:fail stand-in' });
+      if (r === 'none') return;
+      for (let i = opts.answerTwice ? 2 : 1; i > 0; i--) {
+        if (r.ok) {
+          o?.success?.(r.res ?? {
+            encryptedData: 'stand-in-encrypted', iv: 'stand-in-iv', rawData: '{}', signature: 'sig',
+            userInfo: { nickName: 'Mia', avatarUrl: 'https://img.example/mia.png', gender: 2, country: 'CN', province: 'Zhejiang', city: 'Hangzhou' },
+          });
+        } else {
+          o?.fail?.({ errMsg: r.errMsg ?? 'getUserInfo:fail stand-in' });
+        }
       }
     },
 
@@ -120,6 +150,22 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
     getSystemInfoSync() {
       rec('getSystemInfoSync', []);
       return opts.systemInfo ?? { platform: 'android', windowWidth: 414, windowHeight: 896, benchmarkLevel: 30 };
+    },
+    getUpdateManager() {
+      rec('getUpdateManager', []);
+      if (opts.updateManager === 'throw') throw new Error('getUpdateManager: stand-in failure');
+      if (host.updateManager) return host.updateManager;
+      const um: FakeUpdateManager = {
+        listeners: { check: [], ready: [], failed: [] },
+        applied: 0,
+        onCheckForUpdate: (fn) => { um.listeners.check.push(fn as (r?: unknown) => void); },
+        onUpdateReady: (fn) => { um.listeners.ready.push(fn); },
+        onUpdateFailed: (fn) => { um.listeners.failed.push(fn); },
+        applyUpdate: () => { um.applied++; },
+        fire: (event, r) => { for (const fn of um.listeners[event]) fn(r); },
+      };
+      host.updateManager = um;
+      return um;
     },
     onShow(fn: (o?: unknown) => void) { rec('onShow', [fn]); host.showHooks.push(fn); },
     onHide(fn: (o?: unknown) => void) { rec('onHide', [fn]); host.hideHooks.push(fn); },

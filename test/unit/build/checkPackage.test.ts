@@ -32,7 +32,8 @@ describe('host package folder', () => {
     const base: Record<string, string | number> = {
       'game.js': 'require("libs/index.js");',
       'game.json': JSON.stringify({ subpackages: [{ name: 'res', root: 'res/' }, { name: 'music', root: 'music/' }] }),
-      'project.config.json': '{}', 'project.swan.json': '{}', 'manifest.json': '{}',
+      'project.config.json': JSON.stringify({ libVersion: '2.1.0' }), 'project.swan.json': '{}',
+      'manifest.json': JSON.stringify({ subpackages: [{ name: 'res', root: 'res/' }, { name: 'music', root: 'music/' }] }),
       'res/game.js': 'console.log("load subgame");', 'res/main.js': 'console.log("load submain");',
       'music/game.js': 'console.log("load subgame");', 'music/main.js': 'console.log("load submain");',
       ...files,
@@ -67,6 +68,36 @@ describe('host package folder', () => {
     expect(faults).toContain('index.html: module script');
     expect(faults).toContain('music/main.js: missing stub');
     expect(faults.some((f) => f.startsWith('first package'))).toBe(true);
+  });
+
+  it.each([
+    ['the quick-app form {name, resource}', [{ name: 'res', resource: 'res' }, { name: 'music', root: 'music/' }],
+      ['manifest.json: sub-package res has no root']],
+    ['an entry without a name', [{ root: 'res/' }, { name: 'music', root: 'music/' }], ['manifest.json: sub-package #0 has no name']],
+    ['a root with no main.js', [{ name: 'res', root: 'res/' }, { name: 'music', root: 'sounds/' }],
+      ['manifest.json: sub-package music: root sounds/ has no main.js']],
+    ['a root that is one script', [{ name: 'res', root: 'res/' }, { name: 'music', root: 'music/main.js' }], []],
+  ])('manifest.json sub-packages: %s', (_, subpackages, faults) => {
+    const d = fixture({ 'manifest.json': JSON.stringify({ subpackages }) });
+    expect(checkPackage(d)).toEqual(faults);
+  });
+
+  it('the first package is counted as each project file declares it: a sub-package the manifest misses counts there', () => {
+    const big = FIRST_PACKAGE_LIMIT - 1000;
+    const files = { 'res/atlas/a.png': big, 'skin/bed.png': 2000 };
+    expect(checkPackage(fixture(files))).toEqual([]);
+    const faults: string[] = checkPackage(fixture({ ...files, 'manifest.json': JSON.stringify({ subpackages: [{ name: 'res', resource: 'res' }, { name: 'music', root: 'music/' }] }) }));
+    expect(faults).toContain('manifest.json: sub-package res has no root');
+    expect(faults.filter((f) => f.startsWith('first package'))).toEqual([expect.stringMatching(/as manifest\.json declares it/)]);
+    expect(packageSizes(dir, 'manifest.json').first).toBeGreaterThan(big);
+    expect(packageSizes(dir, 'game.json').first).toBeLessThan(3000);
+  });
+
+  it.each([
+    ['2.0.6', true], ['2.1.0', false], ['2.10.0', false], ['3', false], [undefined, true], ['latest', true],
+  ])('libVersion %s with sub-packages is a fault: %s', (libVersion, fault) => {
+    const faults: string[] = checkPackage(fixture({ 'project.config.json': JSON.stringify({ libVersion }) }));
+    expect(faults.some((f) => f.startsWith('project.config.json: libVersion'))).toBe(fault);
   });
 
   it.each(['vivo', 'wechat'])('the %s package: the other host\'s code or the test hook is a fault, and so is its own host code missing', (profile) => {

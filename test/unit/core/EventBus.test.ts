@@ -59,9 +59,9 @@ describe('EventBus', () => {
 });
 
 describe('shared enums', () => {
-  it('GameEvent has the fifty entries plus HideView and changePerson, each its own name', () => {
+  it('GameEvent has the fifty entries plus HideView, changePerson and SubpackageRetry, each its own name', () => {
     const entries = Object.entries(GameEvent);
-    expect(entries).toHaveLength(52);
+    expect(entries).toHaveLength(53);
     for (const [k, v] of entries) expect(v).toBe(k);
     expect(entries[0][0]).toBe('GetFocus');
     expect(entries[42][0]).toBe('GotCfg');

@@ -20,7 +20,10 @@ import { ApiClient } from '../../../src/platform/ApiClient';
 import { DefaultHostAdapter } from '../../../src/platform/DefaultHostAdapter';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
 import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../../../src/platform/ShareVideoManager';
-import { installQuickGameHost } from '../../fakes/quickgame';
+import { installQuickGameHost, type QuickGameHost } from '../../fakes/quickgame';
+import { installWxHost } from '../../fakes/wx';
+import { AudioManager } from '../../../src/core/AudioManager';
+import { HOST_CALL_TIMEOUT_MS } from '../../../src/platform/HostCall';
 import { flush, recordEvents, resetWorld } from './platformHarness';
 
 /** Engine loader stand-in: batches wait until the test completes them. */
@@ -134,12 +137,13 @@ describe('start-up order', () => {
 });
 
 describe('first sub-package on the quick-game host', () => {
-  function startWithHost(mode: 'manual' | 'success', failFirst = 0) {
+  function startWithHost(mode: 'manual' | 'success', failFirst = 0, before?: (host: QuickGameHost) => void) {
     const { host, uninstall } = installQuickGameHost({ subpackage: mode, failFirst });
     restoreQg = uninstall;
     fakeLoader();
     const openUI = vi.spyOn(UIManager.Instance, 'openUI').mockImplementation(() => {});
     const shown = recordEvents([GameEvent.SubpackageLoadProgress]);
+    before?.(host);
     AppLifecycle.Instance.onConfigLoaded();
     return { host, openUI, shown };
   }
@@ -165,15 +169,95 @@ describe('first sub-package on the quick-game host', () => {
     expect(ResLoader.Instance.loadingRes).toBe(true);
   });
 
-  it('a sub-package that fails three times is asked a fourth time at once, on a later turn, and the ramp keeps rising', () => {
-    const { host, shown } = startWithHost('success', 3);
-    expect(host.callsOf('loadSubpackage')).toHaveLength(1);
-    Engine.advance(16);
-    Engine.advance(16);
-    Engine.advance(16);
-    expect(host.callsOf('loadSubpackage')).toHaveLength(4);
-    expect(ResLoader.Instance.loadingRes).toBe(true);
-    expect(shown).toHaveLength(0);
+  /** Start times (system clock) of each sub-package request, and how often the resources started. */
+  function watch(host: QuickGameHost) {
+    const times: number[] = [];
+    const ask = host.loadSubpackage.bind(host);
+    host.loadSubpackage = (o: any) => { times.push(Engine.systemTimer.currTimer); return ask(o); };
+    const loadRes = vi.spyOn(ResLoader.Instance, 'loadRes');
+    const gaps = () => times.slice(1).map((t, i) => t - times[i]);
+    return { times, gaps, loadRes };
+  }
+  const DELAYS = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
+
+  it.each([
+    ['fails at once', 'fail', DELAYS],
+    ['never answers', 'silent', DELAYS.map((d) => HOST_CALL_TIMEOUT_MS + d)],
+    ['throws', 'throw', DELAYS],
+  ] as const)('a host that %s seven times: asked again after 1, 2, 4, 8, 16, 30, 30 s; the eighth answer goes on, once', (_n, how, gaps) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const retries = recordEvents([GameEvent.SubpackageRetry]);
+    let w!: ReturnType<typeof watch>;
+    const { host } = startWithHost('manual', 0, (h) => {
+      const ask = h.loadSubpackage.bind(h);
+      h.loadSubpackage = (o: any) => {
+        if (w.times.length < 8 && how === 'throw') throw new Error('host threw');
+        const task = ask(o);
+        if (w.times.length < 8 && how === 'fail') h.pending.at(-1)!.fail!({ errMsg: 'loadSubpackage:fail' });
+        return task;
+      };
+      w = watch(h);
+    });
+    while (w.times.length < 8) Engine.advance(1000, 100);
+    expect(w.gaps()).toEqual(gaps);
+    expect(w.loadRes).not.toHaveBeenCalled();
+    expect(retries.map((r) => (r.data as any).delayMs)).toEqual(DELAYS);
+    expect(retries.every((r) => (r.data as any).retrying === true)).toBe(true);
+    host.pending.at(-1)!.success!();
+    host.pending.at(-1)!.success!();
+    Engine.advance(120_000, 100);
+    expect(w.times).toHaveLength(8);
+    expect(w.loadRes).toHaveBeenCalledTimes(1);
+    expect(retries.at(-1)!.data).toEqual({ retrying: false, failures: 7, delayMs: 0 });
+  });
+
+  it('an answer after the time-out: a late success goes on at once and once; a late failure counts nothing', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let w!: ReturnType<typeof watch>;
+    const { host } = startWithHost('manual', 0, (h) => { w = watch(h); });
+    const retries = recordEvents([GameEvent.SubpackageRetry]);
+    Engine.advance(HOST_CALL_TIMEOUT_MS, 100);
+    expect(retries).toHaveLength(1);
+    // The first attempt timed out; its late failure is not a second one.
+    host.pending[0].fail!({ errMsg: 'late' });
+    expect(retries).toHaveLength(1);
+    Engine.advance(1000, 100);
+    expect(w.gaps()).toEqual([HOST_CALL_TIMEOUT_MS + 1000]);
+    expect(host.pending).toHaveLength(2);
+    // The first attempt answers at last, while the second is still out: that is the load.
+    host.pending[0].success!();
+    expect(w.loadRes).toHaveBeenCalledTimes(1);
+    host.pending[1].success!();
+    host.pending[1].fail!();
+    Engine.advance(120_000, 100);
+    expect(host.pending).toHaveLength(2);
+    expect(w.loadRes).toHaveBeenCalledTimes(1);
+  });
+
+  it('a host that answers twice goes on once, and nothing is asked again', () => {
+    let w!: ReturnType<typeof watch>;
+    const { host } = startWithHost('manual', 0, (h) => { w = watch(h); });
+    host.pending[0].success!();
+    host.pending[0].fail!();
+    host.pending[0].success!();
+    Engine.advance(120_000, 100);
+    expect(host.pending).toHaveLength(1);
+    expect(w.loadRes).toHaveBeenCalledTimes(1);
+  });
+
+  it('progress of an attempt that timed out is dropped; the ramp stops while waiting and goes on with the next attempt', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, shown } = startWithHost('manual');
+    Engine.advance(HOST_CALL_TIMEOUT_MS, 100);
+    const before = shown.length;
+    host.pending[0].progress(80);
+    expect(AppLifecycle.Instance.realProgress).toBe(0);
+    Engine.advance(900, 100);
+    expect(shown).toHaveLength(before);
+    Engine.advance(100 + 500, 100);
+    expect(shown.length).toBe(before + 1);
+    host.pending[1].progress(50);
+    expect(AppLifecycle.Instance.realProgress).toBe(0.5);
   });
 
   it('without a failure the ramp keeps rising while pending and stops at 1', () => {
@@ -181,6 +265,44 @@ describe('first sub-package on the quick-game host', () => {
     Engine.advance(15_000, 50);
     expect(shown).toHaveLength(20);
     expect(shown[19].data as number).toBeCloseTo(0.9, 5);
+  });
+});
+
+describe('music sub-package and update prompt', () => {
+  it('a failing music sub-package is asked again after a growing wait, never at once; a second call starts no second chain', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, uninstall } = installQuickGameHost({ subpackage: 'fail' });
+    restoreQg = uninstall;
+    const bgm = vi.spyOn(AudioManager.Instance, 'playBgm').mockImplementation(() => {});
+    const app = AppLifecycle.Instance;
+    app.loadMusicSubPackage();
+    app.loadMusicSubPackage();
+    const asked = () => host.callsOf('loadSubpackage').length;
+    expect(asked()).toBe(1);
+    Engine.advance(1000 - 10, 10);
+    expect(asked()).toBe(1);
+    Engine.advance(10, 10);
+    expect(asked()).toBe(2);
+    host.options.subpackage = 'success';
+    Engine.advance(2000, 10);
+    expect(asked()).toBe(3);
+    expect(AudioManager.Instance.canPlay).toBe(true);
+    expect(bgm).toHaveBeenCalledTimes(1);
+  });
+
+  it('the update prompt: a throwing host call leaves the start going; a second "update ready" shows no second dialog', () => {
+    GlobalConfig.Platform = PlatformType.Wechat;
+    const throwing = installWxHost({ updateManager: 'throw' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => AppLifecycle.Instance.checkForUpdate()).not.toThrow();
+    throwing.uninstall();
+    const { host, uninstall } = installWxHost({ modalAnswer: 'confirm' });
+    restoreQg = uninstall;
+    AppLifecycle.Instance.checkForUpdate();
+    host.updateManager!.fire('ready');
+    host.updateManager!.fire('ready');
+    expect(host.callsOf('showModal')).toHaveLength(1);
+    expect(host.updateManager!.applied).toBe(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { DefaultHostAdapter } from '../../../src/platform/DefaultHostAdapter';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
 import { ShareVideoManager } from '../../../src/platform/ShareVideoManager';
 import { SHARE_HINT, WxHostAdapter } from '../../../src/platform/WxHostAdapter';
+import { HOST_CALL_TIMEOUT_MS } from '../../../src/platform/HostCall';
 import { flushHost } from '../../fakes/hostAds';
 import { installWxHost, type WxHost, type WxHostOptions } from '../../fakes/wx';
 import { recordEvents, resetWorld } from './platformHarness';
@@ -119,6 +120,51 @@ describe('login', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(UserDataManager.Instance.loginError).toBe(true);
     expect(seen).toEqual([{ name: GameEvent.userLoginFinish, data: { logined: false } }]);
+  });
+});
+
+describe('login time-outs', () => {
+  it('a login that never answers counts as failed after the time-out; its late answer is dropped', () => {
+    const a = start({ login: 'none' });
+    const seen = recordEvents([GameEvent.userLoginFinish]);
+    const handler = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    a.sdkLogin(handler);
+    advance(HOST_CALL_TIMEOUT_MS - 20);
+    expect(seen).toEqual([]);
+    advance(20);
+    expect(UserDataManager.Instance.loginError).toBe(true);
+    expect(seen).toEqual([{ name: GameEvent.userLoginFinish, data: { logined: false } }]);
+    host.pendingLogin!.success!({ code: 'late-code' });
+    host.pendingLogin!.fail!({ errMsg: 'late' });
+    advance(HOST_CALL_TIMEOUT_MS * 2);
+    expect(handler).not.toHaveBeenCalled();
+    expect(host.callsOf('getUserInfo')).toHaveLength(0);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a user-info call that never answers hands over the code alone after the time-out, once', () => {
+    const a = start({ userInfo: 'none' });
+    const handler = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    a.sdkLogin(handler);
+    advance(HOST_CALL_TIMEOUT_MS - 20);
+    expect(handler).not.toHaveBeenCalled();
+    advance(20);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0][0]).toEqual({ loginCode: 'stand-in-code' });
+    host.pendingUserInfo!.success!({ iv: 'late', userInfo: { nickName: 'Late' } });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(WxHostAdapter.sInfo).toEqual({ loginCode: 'stand-in-code' });
+  });
+
+  it('a host that answers login and user info twice hands the record over once', () => {
+    const a = start({ answerTwice: true });
+    const handler = vi.fn();
+    a.sdkLogin(handler);
+    advance(HOST_CALL_TIMEOUT_MS * 2);
+    expect(host.callsOf('getUserInfo')).toHaveLength(1);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
 

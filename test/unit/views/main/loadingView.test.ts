@@ -4,7 +4,7 @@ import { GameEvent } from '../../../../src/core/GameEvent';
 import { GlobalConfig } from '../../../../src/core/GlobalConfig';
 import { UserDataManager } from '../../../../src/core/UserDataManager';
 import { LoginManager } from '../../../../src/platform/LoginManager';
-import { LoadingView } from '../../../../src/views/LoadingView';
+import { LoadingView, RETRY_LABEL } from '../../../../src/views/LoadingView';
 import { UIManager } from '../../../../src/views/UIManager';
 import { ViewRegistry } from '../../../../src/views/ViewRegistry';
 import { mount, setupMain } from './mainFixture';
@@ -43,6 +43,19 @@ describe('loading view', () => {
     bus().event(GameEvent.resLoadProgress, 0.2);
     expect(view.progressLabel.text).toBe('60%');
     expect(maskWidths.at(-1)).toBe(221);
+  });
+
+  it('says it is retrying while the first sub-package is asked again, with the percentage kept, until it loads', () => {
+    view = open(true);
+    bus().event(GameEvent.SubpackageLoadProgress, 0.4);
+    bus().event(GameEvent.SubpackageRetry, { retrying: true, failures: 1, delayMs: 1000 });
+    expect(view.progressLabel.text).toBe(`${RETRY_LABEL} 20%`);
+    bus().event(GameEvent.SubpackageLoadProgress, 0.5);
+    expect(view.progressLabel.text).toBe(`${RETRY_LABEL} 25%`);
+    bus().event(GameEvent.SubpackageRetry, { retrying: false, failures: 1, delayMs: 0 });
+    expect(view.progressLabel.text).toBe('25%');
+    bus().event(GameEvent.resLoadProgress, 0.2);
+    expect(view.progressLabel.text).toBe('60%');
   });
 
   it.each([[0.5, '50%', 184], [-1, '0%', 0], [3, '100%', 369]])('without one: %d shows %s and a %d px mask', (p, text, w) => {
