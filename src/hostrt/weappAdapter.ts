@@ -104,28 +104,35 @@ export class AdapterTextDecoder {
     const b = input instanceof ArrayBuffer ? new Uint8Array(input) : new Uint8Array(input.buffer, input.byteOffset, input.byteLength);
     let out = '';
     const chunk: number[] = [];
-    const flush = (): void => { out += String.fromCharCode(...chunk); chunk.length = 0; };
-    const cont = (i: number): number => ((b[i] ?? 0) & 0xc0) === 0x80 ? b[i] & 0x3f : -1;
-    let i = b[0] === 0xef && b[1] === 0xbb && b[2] === 0xbf ? 3 : 0;
-    while (i < b.length) {
-      const c = b[i];
-      let cp = 0xfffd;
-      let n = 1;
-      if (c < 0x80) cp = c;
-      else if (c >= 0xc2 && c < 0xe0) { const c1 = cont(i + 1); if (c1 >= 0) { cp = ((c & 0x1f) << 6) | c1; n = 2; } }
-      else if (c >= 0xe0 && c < 0xf0) {
-        const c1 = cont(i + 1); const c2 = cont(i + 2);
-        const v = ((c & 0x0f) << 12) | (c1 << 6) | c2;
-        if (c1 >= 0 && c2 >= 0 && v >= 0x800 && (v < 0xd800 || v > 0xdfff)) { cp = v; n = 3; }
-      } else if (c >= 0xf0 && c < 0xf5) {
-        const c1 = cont(i + 1); const c2 = cont(i + 2); const c3 = cont(i + 3);
-        const v = ((c & 0x07) << 18) | (c1 << 12) | (c2 << 6) | c3;
-        if (c1 >= 0 && c2 >= 0 && c3 >= 0 && v >= 0x10000 && v <= 0x10ffff) { cp = v; n = 4; }
-      }
+    const emit = (cp: number): void => {
       if (cp > 0xffff) { cp -= 0x10000; chunk.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff)); } else chunk.push(cp);
       if (chunk.length >= 0x4000) flush();
-      i += n;
+    };
+    const flush = (): void => { out += String.fromCharCode(...chunk); chunk.length = 0; };
+    // The decoding steps of the WHATWG encoding standard: one U+FFFD for each maximal bad part.
+    let needed = 0, seen = 0, cp = 0, lower = 0x80, upper = 0xbf;
+    let i = b[0] === 0xef && b[1] === 0xbb && b[2] === 0xbf ? 3 : 0;
+    for (; i < b.length; i++) {
+      const c = b[i];
+      if (needed === 0) {
+        if (c <= 0x7f) emit(c);
+        else if (c >= 0xc2 && c <= 0xdf) { needed = 1; cp = c & 0x1f; }
+        else if (c >= 0xe0 && c <= 0xef) { if (c === 0xe0) lower = 0xa0; if (c === 0xed) upper = 0x9f; needed = 2; cp = c & 0x0f; }
+        else if (c >= 0xf0 && c <= 0xf4) { if (c === 0xf0) lower = 0x90; if (c === 0xf4) upper = 0x8f; needed = 3; cp = c & 0x07; }
+        else emit(0xfffd);
+        continue;
+      }
+      if (c < lower || c > upper) {
+        needed = seen = cp = 0; lower = 0x80; upper = 0xbf;
+        emit(0xfffd);
+        i--;
+        continue;
+      }
+      lower = 0x80; upper = 0xbf;
+      cp = (cp << 6) | (c & 0x3f);
+      if (++seen === needed) { emit(cp); needed = seen = cp = 0; }
     }
+    if (needed) emit(0xfffd);
     flush();
     return out;
   }
