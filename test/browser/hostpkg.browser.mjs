@@ -115,7 +115,7 @@ async function waitReport(page, predicate, what, timeout = WAIT_MS) {
 }
 
 /** The main screen is up once the loading view has asked for the music sub-package. */
-const waitMainScreen = (page, starts = 1) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`);
+const waitMainScreen = (page, starts = 1, timeout = WAIT_MS) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`, timeout);
 
 /** A host hide makes the game save the player record at once (polled, so a busy machine only waits longer). */
 async function hideSaves(page) {
@@ -276,6 +276,44 @@ const selfTest = {
   },
 };
 
+/** Attempts of the res sub-package as the host saw them (times in ms of the page's clock). */
+const resAttempts = (r) => r.hostCalls.filter((c) => c.name === 'loadSubpackage' && c.key === 'res');
+
+/** A host that fails the first three loads of the first sub-package: the game asks again with growing waits. */
+const failingSubpackage = {
+  name: 'host package vivo: a host that fails the first three sub-package loads reaches the main screen, with growing delays between the attempts',
+  async run({ browser, backend, assert }) {
+    const { url: base } = await serveDist();
+    const page = await openStandIn(browser, base, backend, { profile: 'vivo' });
+    await startPackage(page, [{ call: 'loadSubpackage', key: 'res', mode: 'fail', times: 3 }]);
+    const r = await waitMainScreen(page);
+    const tries = resAttempts(r);
+    assert.deepEqual(tries.map((t) => t.outcome), ['fail', 'fail', 'fail', 'normal'], 'three failures, then the load');
+    const gaps = tries.slice(1).map((t, i) => t.at - tries[i].at);
+    assert.ok(gaps[0] >= 900, `a wait before the second attempt: ${gaps}`);
+    for (let i = 1; i < gaps.length; i++) assert.ok(gaps[i] > gaps[i - 1] * 1.5, `each wait longer than the one before: ${gaps}`);
+    assert.equal(succeeded(r, 'res'), 1);
+    await assertInsideSurface(page, assert, 'failing sub-package loads');
+    await page.context().close();
+  },
+};
+
+/** A sub-package task that never answers: after the time-out the game asks again and goes on. */
+const silentSubpackage = {
+  name: 'host package wechat: a sub-package task that never answers is asked again and the game reaches the main screen',
+  async run({ browser, backend, assert }) {
+    const { url: base } = await serveDist();
+    const page = await openStandIn(browser, base, backend, { profile: 'wechat' });
+    await startPackage(page, [{ call: 'loadSubpackage', key: 'res', mode: 'never', times: 1 }]);
+    const r = await waitMainScreen(page, 1, 60_000);
+    const tries = resAttempts(r);
+    assert.deepEqual(tries.map((t) => t.outcome), ['never', 'normal'], 'the silent attempt, then one that answers');
+    assert.ok(tries[1].at - tries[0].at >= 15_000, `asked again only after a time-out: ${tries[1].at - tries[0].at} ms`);
+    await assertInsideSurface(page, assert, 'a silent sub-package task');
+    await page.context().close();
+  },
+};
+
 const ONLY = process.env.HOSTPKG_ONLY;
-export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest]
+export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest, failingSubpackage, silentSubpackage]
   .filter((t) => !ONLY || t.name.includes(ONLY));

@@ -43,6 +43,9 @@ export function halfOf(v: unknown): unknown {
   return v;
 }
 
+/** Host calls kept in the log (a long run makes many). */
+const MAX_LOG = 20_000;
+
 export class Misbehaviour {
   readonly log: HostCallRecord[] = [];
   private rules: Array<MisbehaviourRule & { seen: number; used: number }> = [];
@@ -75,7 +78,7 @@ export class Misbehaviour {
     const key = callKey(args);
     const rule = this.pick(type, name, key);
     const entry: HostCallRecord = { type, name, key, at: this.now(), outcome: rule?.mode ?? 'normal' };
-    this.log.push(entry);
+    if (this.log.length < MAX_LOG) this.log.push(entry);
     if (!rule) return invoke(args);
     const errMsg = `${name}:fail stand-in ${rule.mode}`;
     if (rule.mode === 'throw') throw new Error(errMsg);
