@@ -14,7 +14,7 @@ describe('adapter text decoder', () => {
     { what: 'a long text (chunked)', input: new TextEncoder().encode('宝'.repeat(40_000)) },
   ])('decodes $what as the platform decoder does', ({ input }) => {
     expect(new AdapterTextDecoder().decode(input)).toBe(new TextDecoder().decode(input));
-    expect(new AdapterTextDecoder().decode(input.buffer.slice(input.byteOffset, input.byteOffset + input.byteLength))).toBe(new TextDecoder().decode(input));
+    expect(new AdapterTextDecoder().decode(input.buffer.slice(input.byteOffset, input.byteOffset + input.byteLength) as ArrayBuffer)).toBe(new TextDecoder().decode(input));
   });
 });
 

@@ -1,6 +1,7 @@
 // The strict host stand-in: its surface comes from the published typings, its wrappers record every
 // read outside it, its host calls misbehave on request, and it finds sub-packages as the host does.
 import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain script module without types
 import { hostSurface } from '../../standin/surface.mjs';
 import { createWrapping, OutsideReads, type HostSurface } from '../../standin/strict';
 import { Misbehaviour, type MisbehaviourRule } from '../../standin/misbehave';

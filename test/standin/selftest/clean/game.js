@@ -1,3 +1,4 @@
+/* global wx, qg, GameGlobal */
 // Touches only the host's surface: the stand-in must record nothing.
 var host = typeof wx === 'object' ? wx : qg;
 var c = host.createCanvas();
