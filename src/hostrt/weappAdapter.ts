@@ -268,8 +268,7 @@ export function installWeappAdapter(): void {
 
   putUp('window', g);
   putUp('self', g);
-  const EventCtor = ownGlobal('Event') ?? AdapterEvent;
-  putUp('Event', EventCtor);
+  putUp('Event', AdapterEvent);
   putUp('EventTarget', AdapterEventTarget);
   putUp('TouchEvent', AdapterTouchEvent);
   for (const name of ABSENT_ON_HOST) putUp(name, undefined);
