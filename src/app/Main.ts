@@ -1,4 +1,4 @@
-import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend } from '../engine';
+import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend, ownGlobal } from '../engine';
 import { StartConfig } from './StartConfig';
 import { NativeBridge } from '../ads/NativeBridge';
 import { MiAdManager } from '../ads/MiAdManager';
@@ -13,7 +13,8 @@ export const ATLAS_CONFIG_FILE = 'fileconfig.json';
 export const DEBUG_QUERY_VALUE = 'true';
 
 function pageQuery(name: string): string | null {
-  if (typeof location === 'undefined') return null;
+  const location = ownGlobal('location');
+  if (!location) return null;
   try {
     return new URLSearchParams(location.search).get(name);
   } catch {
@@ -25,7 +26,7 @@ function pageQuery(name: string): string | null {
 export class Main {
   constructor() {
     // In a page the player record lives in localStorage; on a host in the host's storage (Engine.host).
-    if (typeof window !== 'undefined' && typeof localStorage !== 'undefined') Engine.storage = browserStore();
+    if (Object.prototype.hasOwnProperty.call(globalThis, 'localStorage')) Engine.storage = browserStore();
     // Engine start at the design size.
     Engine.stage.setSize(StartConfig.width, StartConfig.height);
     if (Renderer.canStart()) {

@@ -33,7 +33,21 @@ export const DefaultGameSwitches: Readonly<GameSwitches> = deepFreeze<GameSwitch
   mpcv: Settings.current.mpcv,
 });
 
+/**
+ * A deep copy of plain data (records, lists, texts, numbers, flags): the hosts have no
+ * `structuredClone`.
+ */
+export function cloneData<T>(v: T): T {
+  if (Array.isArray(v)) return v.map((x) => cloneData(x)) as T;
+  if (v && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = cloneData(x);
+    return out as T;
+  }
+  return v;
+}
+
 /** A fresh, mutable deep copy of the defaults. */
 export function copyDefaultGameSwitches(): GameSwitches {
-  return structuredClone(DefaultGameSwitches) as GameSwitches;
+  return cloneData(DefaultGameSwitches) as GameSwitches;
 }

@@ -11,3 +11,4 @@ export { Pool } from './Pool';
 export { SoundManager, SilentBackend, type SoundBackend } from './SoundManager';
 export { WebAudioBackend } from './WebAudioBackend';
 export { hostEnvironment, ENGINE_HOST_GLOBAL, type HostEnvironment } from './HostEnvironment';
+export { ownGlobal } from './Globals';

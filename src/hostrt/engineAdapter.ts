@@ -7,7 +7,7 @@ import type { FetchResponse } from '../engine/Loader';
 import type { HostEnvironment } from '../engine/HostEnvironment';
 import type { HttpTransport } from '../engine/Http';
 import { HostAudioBackend } from './HostAudioBackend';
-import { findHost, hostStore, isRemote, packagePath, systemInfo, type HostApi, type HostStore } from './hostApi';
+import { findHost, hostStore, isRemote, ownGlobal, packagePath, systemInfo, type HostApi, type HostStore } from './hostApi';
 
 const g = globalThis as any;
 /** Same text as the engine's `ENGINE_HOST_GLOBAL` (this script loads before the engine). */
@@ -24,7 +24,8 @@ function memoryStore(): HostStore {
 }
 
 function utf8(bytes: ArrayBuffer): string {
-  if (typeof g.TextDecoder === 'function') return new g.TextDecoder('utf-8').decode(bytes);
+  const Decoder = ownGlobal('TextDecoder');
+  if (typeof Decoder === 'function') return new Decoder('utf-8').decode(bytes);
   const u = new Uint8Array(bytes);
   let s = '';
   for (let i = 0; i < u.length; i += 0x8000) s += String.fromCharCode(...u.subarray(i, i + 0x8000));
@@ -94,30 +95,45 @@ function hostFiles(api: HostApi): (url: string) => Promise<FetchResponse> {
   });
 }
 
+/** A canvas or image as the host adapter script makes them (page members on top), else the host's own. */
+function pageElement(api: HostApi, tag: 'canvas' | 'img'): any {
+  const doc = ownGlobal('document');
+  if (doc && typeof doc.createElement === 'function') return doc.createElement(tag);
+  return tag === 'canvas' ? api.createCanvas() : api.createImage();
+}
+
 function loadHostImage(api: HostApi, url: string): Promise<any> {
   return new Promise((resolve, reject) => {
-    const img = api.createImage();
+    const img = pageElement(api, 'img');
     img.onload = () => resolve(img);
     img.onerror = (e: { errMsg?: string } | undefined) => reject(new Error(`image ${url} failed${e?.errMsg ? `: ${e.errMsg}` : ''}`));
     img.src = isRemote(url) ? url : packagePath(url);
   });
 }
 
+/**
+ * Where the host has no WebGL context class: pixi tells WebGL 1 from 2 by `instanceof` this, so it
+ * answers for a context without WebGL 2's own vertex arrays.
+ */
+const WEBGL1_CONTEXT = {
+  [Symbol.hasInstance]: (gl: any): boolean => !!gl && typeof gl.getParameter === 'function' && typeof gl.createVertexArray !== 'function',
+};
+
 /** pixi's DOM adapter: canvases and images from the host, no DOM parser. */
 function domAdapter(api: HostApi, ctx2d: unknown, glCtor: unknown, files: (url: string) => Promise<FetchResponse>): unknown {
   return {
     createCanvas: (width?: number, height?: number) => {
-      const c = api.createCanvas();
+      const c = pageElement(api, 'canvas');
       c.width = width ?? 0;
       c.height = height ?? 0;
       return c;
     },
-    createImage: () => api.createImage(),
+    createImage: () => pageElement(api, 'img'),
     getCanvasRenderingContext2D: () => ctx2d,
     getWebGLRenderingContext: () => glCtor,
-    getNavigator: () => g.navigator ?? { userAgent: 'mini-game host', gpu: null },
-    getBaseUrl: () => g.location?.href ?? '',
-    getFontFaceSet: () => g.fonts ?? null,
+    getNavigator: () => ownGlobal('navigator') ?? { userAgent: 'mini-game host', gpu: null },
+    getBaseUrl: () => ownGlobal('location')?.href ?? '',
+    getFontFaceSet: () => null,
     fetch: async (url: string) => {
       const r = await files(url);
       return { ok: r.ok, status: r.status, arrayBuffer: r.arrayBuffer, text: r.text, json: async () => JSON.parse(await r.text()) };
@@ -131,13 +147,13 @@ export function installEngineAdapter(): HostEnvironment | null {
   if (!host) return null;
   if (g[HOST_GLOBAL]) return g[HOST_GLOBAL] as HostEnvironment;
   const api = host.api;
-  const canvas = g.canvas ?? api.createCanvas();
+  const canvas = ownGlobal('canvas') ?? api.createCanvas();
   const info = systemInfo(api);
   const width = Number(info.windowWidth) || canvas.width || 375;
   const height = Number(info.windowHeight) || canvas.height || 667;
   const pixelRatio = Number(info.pixelRatio) || 1;
   // The 2D context class, taken from an off-screen canvas of the host.
-  let ctx2d: unknown = g.CanvasRenderingContext2D ?? g.OffscreenCanvasRenderingContext2D;
+  let ctx2d: unknown = ownGlobal('CanvasRenderingContext2D') ?? ownGlobal('OffscreenCanvasRenderingContext2D');
   if (!ctx2d) {
     try { ctx2d = api.createCanvas().getContext('2d')?.constructor; } catch { ctx2d = undefined; }
   }
@@ -149,7 +165,7 @@ export function installEngineAdapter(): HostEnvironment | null {
     width,
     height,
     pixelRatio,
-    domAdapter: domAdapter(api, ctx2d ?? Object, g.WebGLRenderingContext ?? Object, files),
+    domAdapter: domAdapter(api, ctx2d ?? Object, ownGlobal('WebGLRenderingContext') ?? WEBGL1_CONTEXT, files),
     storage: hostStore(host.name, api) ?? memoryStore(),
     transport: hostTransport(api),
     fetchFile: files,

@@ -7,11 +7,22 @@ export interface HostTouchEvent { touches: HostTouch[]; changedTouches: HostTouc
 
 export type HostApi = Record<string, any>;
 
+/**
+ * A global the host itself holds (an own property of its global object), or undefined: read
+ * without touching what the host does not offer.
+ */
+export function ownGlobal(name: string): any {
+  const d = Object.getOwnPropertyDescriptor(globalThis, name);
+  if (!d) return undefined;
+  return 'value' in d ? d.value : d.get?.call(globalThis);
+}
+
 /** The host object and its family name, or null where there is none. */
 export function findHost(): { name: 'wx' | 'qg'; api: HostApi } | null {
-  const g = globalThis as any;
-  if (g.wx && typeof g.wx === 'object') return { name: 'wx', api: g.wx };
-  if (g.qg && typeof g.qg === 'object') return { name: 'qg', api: g.qg };
+  const wx = ownGlobal('wx');
+  if (wx && typeof wx === 'object') return { name: 'wx', api: wx };
+  const qg = ownGlobal('qg');
+  if (qg && typeof qg === 'object') return { name: 'qg', api: qg };
   return null;
 }
 

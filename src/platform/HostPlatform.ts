@@ -130,7 +130,7 @@ export class HostPlatform {
   /** On the quick-game host: the request hook through which the analytics client sends. */
   static installAnalyticsShim(): void {
     const qg = getQg();
-    if (!qg || qg.qgaRequest !== undefined) return;
+    if (!qg || 'qgaRequest' in qg) return;
     qg.qgaRequest = (req: { url: string; data?: Record<string, unknown>; header?: Record<string, string>;
       success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
       const data = req?.data ?? {};

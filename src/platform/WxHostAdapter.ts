@@ -501,7 +501,8 @@ export class WxHostAdapter implements HostAdapter {
 
   report(event: string, data?: Record<string, unknown>): void {
     const wx = getWx();
-    if (wx && typeof wx.reportAnalytics === 'function') wx.reportAnalytics(event, data ?? {});
+    // The host's declared analytics call (its older reportAnalytics is gone from the published API).
+    if (wx && typeof wx.reportEvent === 'function') wx.reportEvent(event, data ?? {});
   }
 
   isLowDevice(): boolean {

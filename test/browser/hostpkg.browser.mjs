@@ -1,6 +1,7 @@
-// The host packages dist/vivo and dist/wechat started in the host runtime stand-in (a worker with
-// no DOM and no page storage): loading view, main screen with the room, real taps as host touches,
-// a worker restart, hide / faked time / show, and both sub-packages through the host's loader.
+// The host packages dist/vivo and dist/wechat started in the strict host runtime stand-in (a worker
+// offering only the host's published surface): loading view, main screen with the room, real taps as
+// host touches at pixel ratios 1, 2 and 3, a worker restart, hide / faked time / show, both
+// sub-packages through the host's loader, no read outside the surface; and the stand-in's self-test.
 import http from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -69,14 +70,33 @@ async function nodePositions(newPage) {
   return positions;
 }
 
-async function openStandIn(browser, base, backend, profile) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+/** The stand-in page for one package folder (a profile's package, or a self-test script) at a pixel ratio. */
+async function openStandIn(browser, base, backend, { profile = 'vivo', pkg = `../${profile}/`, kind = profile === 'vivo' ? 'qg' : 'wx', dpr = 2 } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: dpr });
   const page = await context.newPage();
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(`pageerror: ${e.message}`));
-  const kind = profile === 'vivo' ? 'qg' : 'wx';
-  await page.goto(`${base}standin/index.html?kind=${kind}&pkg=../${profile}/&backend=${encodeURIComponent(backend.url)}`);
+  await page.goto(`${base}standin/index.html?kind=${kind}&pkg=${pkg}&backend=${encodeURIComponent(backend.url)}`);
   return page;
+}
+
+/** Starts the package with the tutorial done and `rules` of misbehaving host calls. */
+async function startPackage(page, rules = []) {
+  await page.evaluate(({ k, rules }) => { window.standin.storage[k] = '99'; window.standin.misbehave(rules); window.standin.start(); }, { k: `${PREFIX}guideStepFloor`, rules });
+}
+
+/** No read outside the host's surface so far (each with where it was read). */
+async function assertInsideSurface(page, assert, when) {
+  const r = await report(page);
+  assert.deepEqual(r.outside.map((o) => `${o} @ ${r.outsideWhere[o]}`), [], `reads outside the host surface (${when})`);
+}
+
+/** Taps a drawn node `n` times, as real pointer input that the page forwards as host touches. */
+async function tap(page, at, n = 1) {
+  for (let i = 0; i < n; i++) {
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(80);
+  }
 }
 
 const report = (page) => page.evaluate(() => window.standin.report());
@@ -95,7 +115,7 @@ async function waitReport(page, predicate, what, timeout = WAIT_MS) {
 }
 
 /** The main screen is up once the loading view has asked for the music sub-package. */
-const waitMainScreen = (page, starts = 1) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`);
+const waitMainScreen = (page, starts = 1, timeout = WAIT_MS) => waitReport(page, (r) => succeeded(r, 'music') >= 1 && r.loaded.includes('music'), `main screen (start ${starts})`, timeout);
 
 /** A host hide makes the game save the player record at once (polled, so a busy machine only waits longer). */
 async function hideSaves(page) {
@@ -110,14 +130,18 @@ async function hideSaves(page) {
   return false;
 }
 
-/** Makes the game save now: a hide and a show. */
+/** Makes the game save now: a hide and a show; then waits until the stored record satisfies `predicate`. */
 async function saveNow(page, predicate) {
   await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
   const end = Date.now() + 30_000;
   for (;;) {
     const d = await playData(page);
     if (d && predicate(d)) return d;
-    if (Date.now() > end) throw new Error(`the player record was not saved as expected: ${JSON.stringify(d)?.slice(0, 300)}`);
+    if (Date.now() > end) {
+      const r = await report(page);
+      const logs = (await page.evaluate(() => window.standin.logs)).slice(-8).join('\n');
+      throw new Error(`the player record was not saved as expected: ${JSON.stringify(d)?.slice(0, 200)}\noutside the surface: ${r.outside.join(', ')}\n${logs}`);
+    }
     await page.waitForTimeout(250);
   }
 }
@@ -128,11 +152,13 @@ function hostTest(profile) {
     async run({ browser, backend, newPage, screenshot, assert }) {
       const { url: base } = await serveDist();
       const pos = await nodePositions(newPage);
-      const page = await openStandIn(browser, base, backend, profile);
-      await page.evaluate((k) => { window.standin.storage[k] = '99'; window.standin.start(); }, `${PREFIX}guideStepFloor`);
+      const page = await openStandIn(browser, base, backend, { profile, dpr: 2 });
+      await startPackage(page);
 
       // Loading view: the first sub-package through the host's loader, then the main screen.
       await waitReport(page, (r) => r.calls.some((c) => c.name === 'loadSubpackage' && c.args[0] === 'res'), 'the res sub-package request');
+      const locked = await page.evaluate(() => window.standin.locked);
+      assert.deepEqual(locked?.subpackages?.map((s) => s.name), ['res', 'music'], 'the stand-in found both sub-packages in the project file');
       await page.waitForTimeout(300);
       const loadingShot = await screenshot(page, `host-${profile}-loading`);
       assert.ok(PNG.colourStats(loadingShot).distinct > 8, 'loading view drawn');
@@ -147,18 +173,17 @@ function hostTest(profile) {
       r = await report(page);
       assert.ok(r.audio.some((a) => a.src === 'music/bgm.mp3' && a.action === 'play' && !a.error), `music from the music sub-package: ${JSON.stringify(r.audio.slice(0, 3))}`);
       assert.ok(r.hooks.touch > 0, 'host touches are bound');
+      await assertInsideSurface(page, assert, 'start-up');
 
-      // Real taps, forwarded as host touches: the balance rises, then a level is bought.
-      for (let i = 0; i < 12; i++) {
-        await page.mouse.click(pos.energy.x, pos.energy.y);
-        await page.waitForTimeout(80);
-      }
+      // Real taps on the drawn energy button, forwarded as host touches, raise the balance; a tap on
+      // the drawn buy button then buys a level (its price is below what the taps earned).
+      await tap(page, pos.energy, 12);
       await page.waitForTimeout(300);
-      await page.mouse.click(pos.attr0.x, pos.attr0.y);
-      await page.waitForTimeout(300);
+      await tap(page, pos.attr0);
+      await page.waitForTimeout(800);
       assert.ok(await hideSaves(page), 'the game saves on the host hide');
       const saved = await saveNow(page, (d) => d.personDatas[0].pregnantData.attrData[0].lv >= 1);
-      assert.ok(num(saved.coin) >= 0, 'balance stored');
+      assert.ok(num(saved.coin) > 0, `the taps raised the balance beyond the price: ${num(saved.coin)}`);
       assert.ok(num(saved.upgradeDatas[0].sy) > 0);
 
       // A restart of the worker keeps the progress through the host storage.
@@ -184,6 +209,7 @@ function hostTest(profile) {
         shown = await screenshot(page, `host-${profile}-offline`);
       }
       assert.ok(changedShare(plain, shown) > 0.3, 'the offline earnings dialog opened on show');
+      await page.waitForTimeout(1200); // the dialog's opening ease
       await page.mouse.click(pos.reward.x, pos.reward.y);
       await page.waitForTimeout(800);
       const after = await saveNow(page, (d) => num(d.coin) > before);
@@ -191,6 +217,7 @@ function hostTest(profile) {
       await page.waitForTimeout(300);
       const closed = await screenshot(page, `host-${profile}-offline-paid`);
       assert.ok(changedShare(plain, closed) < 0.3, 'the dialog closed after paying');
+      await assertInsideSurface(page, assert, 'play, restart, hide and show');
       const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
       assert.deepEqual(errors, []);
       await page.context().close();
@@ -198,4 +225,95 @@ function hostTest(profile) {
   };
 }
 
-export const tests = [hostTest('vivo'), hostTest('wechat')];
+/** A drawn button tapped at another pixel ratio does what it should: the energy button pays. */
+function pixelRatioTest(profile, dpr) {
+  return {
+    name: `host package ${profile} at pixel ratio ${dpr}: a tap on the drawn energy button raises the balance`,
+    async run({ browser, backend, newPage, assert }) {
+      const { url: base } = await serveDist();
+      const pos = await nodePositions(newPage);
+      const page = await openStandIn(browser, base, backend, { profile, dpr });
+      await startPackage(page);
+      await waitMainScreen(page);
+      await page.waitForTimeout(1500);
+      await tap(page, pos.energy, 6);
+      await page.waitForTimeout(300);
+      const d = await saveNow(page, (x) => num(x.coin) > 0);
+      assert.ok(num(d.coin) > 0, `balance after taps at pixel ratio ${dpr}: ${num(d.coin)}`);
+      await assertInsideSurface(page, assert, `pixel ratio ${dpr}`);
+      await page.context().close();
+    },
+  };
+}
+
+/** The stand-in refuses what a host refuses: scripts that read `document`, `Event` or `canvas.style`. */
+const selfTest = {
+  name: 'host stand-in self-test: a script reading document, Event or canvas.style is refused; one inside the surface is not',
+  async run({ browser, backend, assert }) {
+    const { url: base } = await serveDist();
+    const cases = [
+      { name: 'clean', outside: [] },
+      { name: 'document', outside: ['global document'] },
+      { name: 'event', outside: ['global Event'], error: /Event is not a constructor/ },
+      { name: 'canvas-style', outside: ['Canvas.style'], error: /Cannot set properties of undefined/ },
+    ];
+    for (const kind of ['wx', 'qg']) {
+      for (const c of cases) {
+        const page = await openStandIn(browser, base, backend, { pkg: `../standin/selftest/${c.name}/`, kind, dpr: 1 });
+        await page.evaluate(() => window.standin.start());
+        const r = await waitReport(page, () => true, 'the worker', 10_000);
+        await page.waitForFunction(() => window.standin.logs.length > 0 || window.standin.locked, null, { timeout: 10_000 });
+        await page.waitForTimeout(300);
+        const again = await report(page);
+        assert.deepEqual(again.outside, c.outside, `${kind} ${c.name}: reads outside the surface`);
+        const errors = (await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'));
+        if (c.error) assert.ok(errors.some((l) => c.error.test(l)), `${kind} ${c.name}: the script fails as on a host: ${errors.join(' | ')}`);
+        else assert.deepEqual(errors, [], `${kind} ${c.name}: runs`);
+        assert.ok(r, 'report answered');
+        await page.context().close();
+      }
+    }
+  },
+};
+
+/** Attempts of the res sub-package as the host saw them (times in ms of the page's clock). */
+const resAttempts = (r) => r.hostCalls.filter((c) => c.name === 'loadSubpackage' && c.key === 'res');
+
+/** A host that fails the first three loads of the first sub-package: the game asks again with growing waits. */
+const failingSubpackage = {
+  name: 'host package vivo: a host that fails the first three sub-package loads reaches the main screen, with growing delays between the attempts',
+  async run({ browser, backend, assert }) {
+    const { url: base } = await serveDist();
+    const page = await openStandIn(browser, base, backend, { profile: 'vivo' });
+    await startPackage(page, [{ call: 'loadSubpackage', key: 'res', mode: 'fail', times: 3 }]);
+    const r = await waitMainScreen(page);
+    const tries = resAttempts(r);
+    assert.deepEqual(tries.map((t) => t.outcome), ['fail', 'fail', 'fail', 'normal'], 'three failures, then the load');
+    const gaps = tries.slice(1).map((t, i) => t.at - tries[i].at);
+    assert.ok(gaps[0] >= 900, `a wait before the second attempt: ${gaps}`);
+    for (let i = 1; i < gaps.length; i++) assert.ok(gaps[i] > gaps[i - 1] * 1.5, `each wait longer than the one before: ${gaps}`);
+    assert.equal(succeeded(r, 'res'), 1);
+    await assertInsideSurface(page, assert, 'failing sub-package loads');
+    await page.context().close();
+  },
+};
+
+/** A sub-package task that never answers: after the time-out the game asks again and goes on. */
+const silentSubpackage = {
+  name: 'host package wechat: a sub-package task that never answers is asked again and the game reaches the main screen',
+  async run({ browser, backend, assert }) {
+    const { url: base } = await serveDist();
+    const page = await openStandIn(browser, base, backend, { profile: 'wechat' });
+    await startPackage(page, [{ call: 'loadSubpackage', key: 'res', mode: 'never', times: 1 }]);
+    const r = await waitMainScreen(page, 1, 60_000);
+    const tries = resAttempts(r);
+    assert.deepEqual(tries.map((t) => t.outcome), ['never', 'normal'], 'the silent attempt, then one that answers');
+    assert.ok(tries[1].at - tries[0].at >= 15_000, `asked again only after a time-out: ${tries[1].at - tries[0].at} ms`);
+    await assertInsideSurface(page, assert, 'a silent sub-package task');
+    await page.context().close();
+  },
+};
+
+const ONLY = process.env.HOSTPKG_ONLY;
+export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest, failingSubpackage, silentSubpackage]
+  .filter((t) => !ONLY || t.name.includes(ONLY));

@@ -6,8 +6,32 @@
  * from the page, audio objects and a clock the page can move; then runs the package's game.js
  * through a CommonJS `require` over `importScripts`.
  */
+import { Misbehaviour, type MisbehaviourRule } from '../standin/misbehave';
+import { createWrapping, OutsideReads, type HostSurface } from '../standin/strict';
 import { createQuickGameHost } from './quickgame';
 import { createWxHost } from './wx';
+
+/** The worker's own functions the stand-in needs, taken before the package's globals are locked. */
+export interface Natives {
+  fetch: typeof fetch;
+  OffscreenCanvas: typeof OffscreenCanvas;
+  createImageBitmap: typeof createImageBitmap;
+  Blob: typeof Blob;
+  TextDecoder: typeof TextDecoder;
+  URL: typeof URL;
+  AbortController: typeof AbortController;
+  importScripts: (url: string) => void;
+  setTimeout: typeof setTimeout;
+}
+
+export function takeNatives(): Natives {
+  const g = globalThis as any;
+  return {
+    fetch: g.fetch.bind(g), OffscreenCanvas: g.OffscreenCanvas, createImageBitmap: g.createImageBitmap.bind(g), Blob: g.Blob,
+    TextDecoder: g.TextDecoder, URL: g.URL, AbortController: g.AbortController, importScripts: g.importScripts.bind(g),
+    setTimeout: g.setTimeout.bind(g),
+  };
+}
 
 export interface StartMessage {
   type: 'start';
@@ -21,18 +45,56 @@ export interface StartMessage {
   storage: Record<string, string>;
   backend: string;
   clockOffset: number;
-  subpackages: string[];
+  /** Host calls that misbehave. */
+  rules: MisbehaviourRule[];
+  /** Every global name of a browser page, so that reads of page globals are seen too. */
+  pageGlobals: string[];
 }
+
+/** A sub-package as the host finds it in the project file: `{ name, root }`. */
+export interface SubpackageEntry { name: string; root: string }
+
+/**
+ * The sub-packages declared by the package's project file as the host reads it: `game.json` on the
+ * messenger host, `manifest.json` on the quick-game host. Entries without a text `name` and `root`
+ * are not sub-packages.
+ */
+export function subpackagesOf(project: unknown): SubpackageEntry[] {
+  const list = project && typeof project === 'object' ? (project as Record<string, unknown>).subpackages : null;
+  if (!Array.isArray(list)) return [];
+  const out: SubpackageEntry[] = [];
+  for (const e of list) {
+    if (!e || typeof e !== 'object') continue;
+    const { name, root } = e as Record<string, unknown>;
+    if (typeof name !== 'string' || !name || typeof root !== 'string' || !root) continue;
+    out.push({ name, root: root.replace(/^\.?\//, '').replace(/\/?$/, '/') });
+  }
+  return out;
+}
+
+export const PROJECT_FILE: Record<'qg' | 'wx', string> = { wx: 'game.json', qg: 'manifest.json' };
 
 type Post = (msg: unknown) => void;
 
 interface AudioRecord { src: string; action: string; error?: string }
 
-export function startRuntime(msg: StartMessage, post: Post): Record<string, any> {
+export interface Runtime {
+  /** The host object as the package sees it (wrapped). */
+  host: Record<string, any>;
+  outside: OutsideReads;
+  misbehave: Misbehaviour;
+  control: ReturnType<typeof makeControl>;
+}
+
+export function startRuntime(msg: StartMessage, subpackages: SubpackageEntry[], surface: HostSurface, N: Natives, post: Post): Runtime {
   const g = globalThis as any;
   let clockOffset = msg.clockOffset;
   const realNow = Date.now.bind(Date);
   Date.now = () => realNow() + clockOffset;
+  const outside = new OutsideReads();
+  const misbehave = new Misbehaviour(realNow, (fn, ms) => { N.setTimeout(fn, ms); });
+  misbehave.set(msg.rules ?? []);
+  const wrapping = createWrapping(surface, outside, misbehave);
 
   const base: Record<string, any> = msg.kind === 'qg' ? createQuickGameHost() : createWxHost();
   const rec = (name: string, args: unknown[]): void => { base.calls.push({ name, args }); };
@@ -42,36 +104,75 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
   const touchHooks: Record<string, Array<(e: unknown) => void>> = { start: [], move: [], end: [], cancel: [] };
   const showHooks: Array<(o?: unknown) => void> = base.showHooks ?? [];
   const hideHooks: Array<(o?: unknown) => void> = base.hideHooks ?? [];
+  // The messenger host's own members that its typings do not declare are not offered.
+  for (const k of Object.keys(base)) if (typeof base[k] === 'function' && !(k in (surface.objects[surface.roots[msg.kind]] ?? {}))) delete base[k];
 
   // Storage: the fakes' maps, seeded from the page; every change is sent back to the page.
-  const store: Map<string, unknown> = base.storage;
+  const store: Map<string, unknown> = new Map();
   for (const [k, v] of Object.entries(msg.storage)) store.set(k, v);
   const wrote = (key: string, value: string | null): void => post({ type: 'storage', key, value });
+  const text = (v: unknown): unknown => (store.has(v as string) ? store.get(v as string) : '');
   if (msg.kind === 'qg') {
-    const set = base.setStorageSync;
-    const del = base.deleteStorageSync;
-    base.setStorageSync = (o: { key: string; value: string }) => { set(o); wrote(o.key, String(o.value)); };
-    base.deleteStorageSync = (o: { key: string }) => { del(o); wrote(o.key, null); };
+    base.getStorageSync = (o: { key: string }) => text(String(o?.key));
+    base.setStorageSync = (o: { key: string; value: string }) => { store.set(String(o.key), String(o.value)); wrote(String(o.key), String(o.value)); };
+    base.deleteStorageSync = (o: { key: string }) => { store.delete(String(o?.key)); wrote(String(o?.key), null); };
+    base.clearStorageSync = () => { for (const k of [...store.keys()]) { store.delete(k); wrote(k, null); } };
   } else {
-    const set = base.setStorageSync;
-    base.setStorageSync = (key: string, value: unknown) => { set(key, String(value)); wrote(key, String(value)); };
-    base.removeStorageSync = (key: string) => { rec('removeStorageSync', [key]); store.delete(key); wrote(key, null); };
+    base.getStorageSync = (key: string) => text(String(key));
+    base.setStorageSync = (key: string, value: unknown) => { store.set(String(key), String(value)); wrote(String(key), String(value)); };
+    base.removeStorageSync = (key: string) => { store.delete(String(key)); wrote(String(key), null); };
+    base.clearStorageSync = () => { for (const k of [...store.keys()]) { store.delete(k); wrote(k, null); } };
   }
 
-  const subRoot = (path: string): string | null => {
-    const top = path.split('/')[0];
-    return msg.subpackages.includes(top) ? top : null;
-  };
+  const subOf = (path: string): SubpackageEntry | null => subpackages.find((s) => path.startsWith(s.root)) ?? null;
   const readable = (path: string): boolean => {
-    const sub = subRoot(path);
-    return sub === null || loaded.has(sub);
+    const sub = subOf(path);
+    return sub === null || loaded.has(sub.name);
   };
   const readPackage = async (path: string): Promise<ArrayBuffer> => {
     const clean = path.split('?')[0].replace(/^\.?\//, '');
-    if (!readable(clean)) throw new Error(`sub-package ${subRoot(clean)} is not loaded`);
-    const r = await fetch(msg.pkg + clean);
+    if (!readable(clean)) throw new Error(`sub-package ${subOf(clean)?.name} is not loaded`);
+    const r = await N.fetch(msg.pkg + clean);
     if (!r.ok) throw new Error(`no such file: ${clean}`);
     return r.arrayBuffer();
+  };
+
+  // The drawable behind each host canvas and image, out of the package's reach.
+  const drawable = new WeakMap<object, OffscreenCanvas>();
+  const toNative = (v: unknown): unknown => {
+    const real = wrapping.unwrap(v as object);
+    return (real && drawable.get(real)) ?? real;
+  };
+  /** A context of a host canvas: its `canvas` is the host canvas, and it draws host images and canvases. */
+  const fixContext = (ctx: any, screen: object): void => {
+    if (!ctx || ctx.__fixed) return;
+    Object.defineProperty(ctx, '__fixed', { value: true });
+    Object.defineProperty(ctx, 'canvas', { get: () => screen, configurable: true });
+    for (const m of ['texImage2D', 'texSubImage2D', 'drawImage', 'createPattern']) {
+      const f = ctx[m];
+      if (typeof f !== 'function') continue;
+      Object.defineProperty(ctx, m, { value: (...a: unknown[]) => f.apply(ctx, a.map(toNative)), configurable: true });
+    }
+  };
+  const hostCanvas = (oc: OffscreenCanvas): object => {
+    let wrapper: object | null = null;
+    const impl = {
+      get width() { return oc.width; },
+      set width(v: number) { oc.width = v; },
+      get height() { return oc.height; },
+      set height(v: number) { oc.height = v; },
+      getContext(type: string, attrs?: unknown) {
+        const ctx = oc.getContext(type as '2d', attrs as undefined);
+        fixContext(ctx, wrapper!);
+        return ctx;
+      },
+      toDataURL() { return 'data:,'; },
+      toTempFilePath(o: { fail?: (e: unknown) => void }) { o?.fail?.({ errMsg: 'toTempFilePath:fail not offered by the stand-in' }); },
+      toTempFilePathSync() { throw new Error('toTempFilePathSync:fail not offered by the stand-in'); },
+    };
+    drawable.set(impl, oc);
+    wrapper = wrapping.wrap(impl, 'Canvas');
+    return impl;
   };
 
   // Canvas: the first one is the screen, later ones are off-screen.
@@ -80,31 +181,34 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
     rec('createCanvas', []);
     if (!screenGiven) {
       screenGiven = true;
-      return msg.canvas;
+      return hostCanvas(msg.canvas);
     }
-    return new OffscreenCanvas(1, 1);
+    return hostCanvas(new N.OffscreenCanvas(1, 1));
   };
 
-  // Images: an off-screen canvas that takes `src` and draws the decoded picture on itself.
+  // Images: `src` loads the picture, decoded onto an off-screen canvas inside.
   base.createImage = () => {
-    const img: any = new OffscreenCanvas(1, 1);
+    const oc = new N.OffscreenCanvas(1, 1);
     let src = '';
-    img.complete = false;
+    const img: Record<string, any> = { width: 0, height: 0, onload: null, onerror: null };
     Object.defineProperty(img, 'src', {
+      enumerable: true,
       get: () => src,
       set: (v: string) => {
         src = String(v);
-        const bytes = /^[a-z]+:\/\//i.test(src) ? fetch(src).then((r) => r.arrayBuffer()) : readPackage(src);
-        bytes.then((b) => createImageBitmap(new Blob([b]))).then((bmp) => {
+        const bytes = /^[a-z]+:\/\//i.test(src) ? N.fetch(src).then((r) => r.arrayBuffer()) : readPackage(src);
+        bytes.then((b) => N.createImageBitmap(new N.Blob([b]))).then((bmp) => {
+          oc.width = bmp.width;
+          oc.height = bmp.height;
+          oc.getContext('2d')!.drawImage(bmp, 0, 0);
           img.width = bmp.width;
           img.height = bmp.height;
-          img.getContext('2d').drawImage(bmp, 0, 0);
           bmp.close();
-          img.complete = true;
           img.onload?.();
         }, (e: unknown) => img.onerror?.({ errMsg: String((e as Error)?.message ?? e) }));
       },
     });
+    drawable.set(img, oc);
     return img;
   };
 
@@ -113,15 +217,20 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
     return {
       platform: 'android', system: 'Android 12', brand: 'stand-in', model: msg.kind === 'qg' ? 'QG-1' : 'WX-1',
       windowWidth: msg.width, windowHeight: msg.height, screenWidth: msg.width, screenHeight: msg.height,
-      pixelRatio: msg.pixelRatio, benchmarkLevel: 30,
+      pixelRatio: msg.pixelRatio, benchmarkLevel: 30, version: '8.0.0', SDKVersion: '3.0.0',
     };
   };
 
+  base.getPerformance = () => ({ now: () => performanceNow() });
+  const performanceNow = (): number => realNow() - started;
+  const started = realNow();
+
+  const decoder = new N.TextDecoder();
   base.getFileSystemManager = () => ({
     readFile(o: { filePath: string; encoding?: string; success?: (r: { data: unknown }) => void; fail?: (e: unknown) => void }) {
       readPackage(o.filePath).then((b) => {
         fileReads.push({ path: o.filePath, ok: true });
-        o.success?.({ data: o.encoding ? new TextDecoder().decode(b) : b });
+        o.success?.({ data: o.encoding ? decoder.decode(b) : b });
       }, (e: Error) => {
         fileReads.push({ path: o.filePath, ok: false });
         o.fail?.({ errMsg: `readFile:fail ${e.message}` });
@@ -131,11 +240,11 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
 
   // Requests: whatever host the game asks for is answered by the local back end.
   base.request = (o: Record<string, any>) => {
-    const ctrl = new AbortController();
+    const ctrl = new N.AbortController();
     let url = String(o.url);
     try {
-      const u = new URL(url);
-      const b = new URL(msg.backend);
+      const u = new N.URL(url);
+      const b = new N.URL(msg.backend);
       u.protocol = b.protocol;
       u.host = b.host;
       url = u.toString();
@@ -144,32 +253,35 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
     const method = String(o.method ?? 'GET').toUpperCase();
     const init: RequestInit = { method, headers: o.header ?? {}, signal: ctrl.signal };
     if (method !== 'GET' && o.data !== undefined) init.body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data);
-    fetch(url, init).then(async (r) => {
+    N.fetch(url, init).then(async (r) => {
       const header: Record<string, string> = {};
       r.headers.forEach((v, k) => { header[k] = v; });
       const data = o.responseType === 'arraybuffer' ? await r.arrayBuffer() : await r.text();
       o.success?.({ statusCode: r.status, data, header });
     }, (e: Error) => o.fail?.({ errMsg: `request:fail ${e.message}` }));
-    return { abort: () => ctrl.abort() };
+    return { abort: () => ctrl.abort(), onHeadersReceived() {}, offHeadersReceived() {}, onChunkReceived() {}, offChunkReceived() {} };
   };
 
-  // Sub-packages: the folder becomes readable and its entry stub runs.
-  base.loadSubpackage = (o: { name: string; success?: () => void; fail?: (e: unknown) => void }) => {
+  // Sub-packages, as the project file declares them: the folder becomes readable and its entry stub runs.
+  base.loadSubpackage = (o: { name: string; success?: () => void; fail?: (e: unknown) => void; complete?: () => void }) => {
     rec('loadSubpackage', [o?.name]);
     let progress: ((r: unknown) => void) | null = null;
     const name = String(o?.name ?? '');
-    setTimeout(() => {
-      if (!msg.subpackages.includes(name)) {
+    N.setTimeout(() => {
+      const sub = subpackages.find((s) => s.name === name);
+      if (!sub) {
         rec('loadSubpackage:fail', [name]);
         o?.fail?.({ errMsg: `loadSubpackage:fail no sub-package ${name}` });
+        o?.complete?.();
         return;
       }
       progress?.({ progress: 50, totalBytesWritten: 1, totalBytesExpectedToWrite: 2 });
       loaded.add(name);
-      g.require(`${name}/game.js`);
+      g.require(`${sub.root}game.js`);
       progress?.({ progress: 100, totalBytesWritten: 2, totalBytesExpectedToWrite: 2 });
       rec('loadSubpackage:success', [name]);
       o?.success?.();
+      o?.complete?.();
     }, 30);
     return { onProgressUpdate: (cb: (r: unknown) => void) => { progress = cb; } };
   };
@@ -179,16 +291,14 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
   base.onTouchEnd = (fn: (e: unknown) => void) => { touchHooks.end.push(fn); };
   base.onTouchCancel = (fn: (e: unknown) => void) => { touchHooks.cancel.push(fn); };
 
-  if (msg.kind === 'qg') {
-    base.onShow = (fn: (o?: unknown) => void) => { rec('onShow', []); showHooks.push(fn); };
-    base.onHide = (fn: (o?: unknown) => void) => { rec('onHide', []); hideHooks.push(fn); };
-  }
+  base.onShow = (fn: (o?: unknown) => void) => { rec('onShow', []); showHooks.push(fn); };
+  base.onHide = (fn: (o?: unknown) => void) => { rec('onHide', []); hideHooks.push(fn); };
 
   base.createInnerAudioContext = () => {
     const errs: Array<(e: unknown) => void> = [];
     const ends: Array<() => void> = [];
     const a: Record<string, any> = {
-      src: '', loop: false, volume: 1, paused: true,
+      src: '', loop: false, volume: 1, paused: true, autoplay: false,
       play() {
         const src = String(a.src);
         if (!readable(src)) {
@@ -198,24 +308,48 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
         }
         a.paused = false;
         audio.push({ src, action: 'play' });
-        if (!a.loop) setTimeout(() => { a.paused = true; for (const f of ends) f(); }, 200);
+        if (!a.loop) N.setTimeout(() => { a.paused = true; for (const f of ends) f(); }, 200);
       },
       pause() { a.paused = true; audio.push({ src: String(a.src), action: 'pause' }); },
       stop() { a.paused = true; audio.push({ src: String(a.src), action: 'stop' }); },
       destroy() {},
       onError(f: (e: unknown) => void) { errs.push(f); },
+      offError() {},
       onEnded(f: () => void) { ends.push(f); },
+      offEnded() {},
     };
     return a;
   };
 
+  const host = wrapping.wrap(base, surface.roots[msg.kind]);
+  const control = makeControl({ touchHooks, hideHooks, showHooks, base, fileReads, audio, loaded, outside, misbehave, realNow, setClock: (ms) => { clockOffset = ms; } });
+  return { host, outside, misbehave, control };
+}
+
+interface ControlParts {
+  touchHooks: Record<string, Array<(e: unknown) => void>>;
+  hideHooks: Array<(o?: unknown) => void>;
+  showHooks: Array<(o?: unknown) => void>;
+  base: Record<string, any>;
+  fileReads: Array<{ path: string; ok: boolean }>;
+  audio: AudioRecord[];
+  loaded: Set<string>;
+  outside: OutsideReads;
+  misbehave: Misbehaviour;
+  realNow: () => number;
+  setClock: (ms: number) => void;
+}
+
+function makeControl(p: ControlParts) {
+  const { touchHooks, hideHooks, showHooks, base, fileReads, audio, loaded, outside, misbehave } = p;
   const control = {
     touch(kind: 'start' | 'move' | 'end' | 'cancel', touches: unknown[], changed: unknown[]) {
-      for (const f of touchHooks[kind]) f({ touches, changedTouches: changed, timeStamp: Date.now() });
+      for (const f of touchHooks[kind]) f({ touches, changedTouches: changed, timeStamp: p.realNow() });
     },
     hide() { for (const f of [...hideHooks]) f({}); },
     show() { for (const f of [...showHooks]) f({ scene: 1001, query: {} }); },
-    setClockOffset(ms: number) { clockOffset = ms; },
+    setClockOffset(ms: number) { p.setClock(ms); },
+    setRules(rules: MisbehaviourRule[]) { misbehave.set(rules); },
     report() {
       return {
         calls: base.calls.map((c: { name: string; args: unknown[] }) => ({ name: c.name, args: c.args.map((a) => (typeof a === 'string' || typeof a === 'number' ? a : null)) })),
@@ -223,15 +357,17 @@ export function startRuntime(msg: StartMessage, post: Post): Record<string, any>
         audio,
         loaded: [...loaded],
         hooks: { show: showHooks.length, hide: hideHooks.length, touch: touchHooks.start.length },
+        outside: outside.list,
+        outsideWhere: outside.where,
+        hostCalls: misbehave.log,
       };
     },
   };
-  g[msg.kind] = base;
   return control;
 }
 
 /** CommonJS `require` over `importScripts`: paths relative to the requiring file, each file run once. */
-export function installRequire(pkg: string): void {
+export function installRequire(pkg: string, importScripts: (url: string) => void): void {
   const g = globalThis as any;
   const cache = new Map<string, { exports: unknown }>();
   const join = (dir: string, p: string): string => {
@@ -254,7 +390,7 @@ export function installRequire(pkg: string): void {
     g.module = module;
     g.exports = module.exports;
     try {
-      g.importScripts(pkg + file);
+      importScripts(pkg + file);
     } finally {
       [g.require, g.module, g.exports] = before;
     }

@@ -175,7 +175,7 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
 
     showModal,
     showToast(o: unknown) { rec('showToast', [o]); },
-    reportAnalytics(event: string, data?: unknown) { rec('reportAnalytics', [event, data]); },
+    reportEvent(event: string, data?: unknown) { rec('reportEvent', [event, data]); },
   };
   return host;
 }

@@ -1,3 +1,4 @@
+import { ownGlobal } from '../../engine/base';
 import { BuildFlags } from '../BuildFlags';
 import type { ProfileSettings } from './ProfileSettings';
 import { VivoSettings } from './VivoSettings';
@@ -45,7 +46,7 @@ export class Settings {
 
   static readonly current: ProfileSettings = Settings.withBackendOverride(
     Settings.forProfile(BuildFlags.profile),
-    (globalThis as { location?: { search?: string } }).location?.search,
+    (ownGlobal('location') as { search?: string } | undefined)?.search,
     BuildFlags.isDev(),
     BuildFlags.injectedBackendUrl,
   );

@@ -73,7 +73,7 @@ describe('choice and construction', () => {
   it('reports go to the host analytics function', () => {
     const a = start();
     a.report('gameStart', { x: 1 });
-    expect(host.callsOf('reportAnalytics')[0].args).toEqual(['gameStart', { x: 1 }]);
+    expect(host.callsOf('reportEvent')[0].args).toEqual(['gameStart', { x: 1 }]);
   });
 });
 
@@ -343,7 +343,7 @@ describe('banner', () => {
     a.showBanner(1, 'u');
     host.ads.last('createBannerAd').emit('Error', { errCode: 1001, errMsg: 'no fill' });
     expect(a.bannerLoadError).toBe(true);
-    expect(host.callsOf('reportAnalytics').at(-1)!.args).toEqual(['loadBannerError', { errorCode: 1001, errMsg: 'no fill' }]);
+    expect(host.callsOf('reportEvent').at(-1)!.args).toEqual(['loadBannerError', { errorCode: 1001, errMsg: 'no fill' }]);
     a.showBanner(1, 'u');
     expect(host.ads.of('createBannerAd')).toHaveLength(2);
     HostPlatform.shouldReBuild = true;
@@ -357,7 +357,7 @@ describe('banner', () => {
     const seen = recordEvents([GameEvent.bannerShown, GameEvent.bannerAdjusted]);
     a.showBanner(7, 'u', 1, 2, 300);
     await flushHost();
-    expect(host.callsOf('reportAnalytics').map((c) => c.args[0])).toContain('showBanner');
+    expect(host.callsOf('reportEvent').map((c) => c.args[0])).toContain('showBanner');
     expect(seen).toEqual([]);
     advance(10);
     expect(seen).toEqual([{ name: GameEvent.bannerShown, data: 7 }]);
@@ -408,7 +408,7 @@ describe('rewarded video', () => {
     expect(seen.every((s) => s.data === VideoAdPos.SpinAd)).toBe(true);
     expect(ShareVideoManager.Instance._vsCount).toBe(1);
     expect(GlobalState.fetchingVideoAd).toBe(false);
-    expect(host.callsOf('reportAnalytics').at(-1)!.args[0]).toBe('watchADComplete');
+    expect(host.callsOf('reportEvent').at(-1)!.args[0]).toBe('watchADComplete');
     advance(7000);
     a.showVideo(1, 'vid2');
     expect(host.ads.of('createRewardedVideoAd')).toHaveLength(1);
@@ -430,7 +430,7 @@ describe('rewarded video', () => {
     const seen = recordEvents([GameEvent.ShowAdCompleted, GameEvent.CloseShowAd]);
     await watch(a, 2, { isEnded: false });
     expect(seen).toEqual([{ name: GameEvent.CloseShowAd, data: 2 }]);
-    expect(host.callsOf('reportAnalytics').at(-1)!.args[0]).toBe('watchADExit');
+    expect(host.callsOf('reportEvent').at(-1)!.args[0]).toBe('watchADExit');
     a.showVideo(2, 'vid');
     expect(tips).not.toHaveBeenCalled();
   });
@@ -458,7 +458,7 @@ describe('rewarded video', () => {
     await flushHost();
     expect(seen).toEqual([{ name: GameEvent.FetchVideoFail, data: VideoAdPos.UpgradeAd }]);
     expect(GlobalState.fetchingVideoAd).toBe(false);
-    const reports = host.callsOf('reportAnalytics').filter((c) => c.args[0] === 'loadVideoError');
+    const reports = host.callsOf('reportEvent').filter((c) => c.args[0] === 'loadVideoError');
     expect(reports[0].args[1]).toEqual({ errorCode: 1004, errMsg: 'load:fail stand-in' });
   });
 });

@@ -1,0 +1,2 @@
+// Builds an event with the page's Event class, which no host offers.
+new Event('touchstart');
