@@ -98,7 +98,8 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/views.png', 110, 28, 'game', '0,14,0,14'),
   e('game/bar.png', 170, 16, 'game', '0,8,0,8'),
   e('game/bar_b.png', 170, 16, 'game', '0,8,0,8'),
-  e('game/bookmark2.png', 130, 70, 'game'),
+  // 64 high: its foot stays clear of the first row's price under it
+  e('game/bookmark2.png', 130, 64, 'game'),
   e('game/max_mark.png', 40, 40, 'game'),
   e('game/heart.png', 75, 66, 'game'),
   e('game/energy.png', 120, 120, 'game'),
