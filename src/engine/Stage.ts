@@ -2,14 +2,16 @@ import { Engine } from './Engine';
 import { Sprite } from './display/Sprite';
 import { UIEvent } from './display/UIEvent';
 
-/** Design size: portrait 750 × 1334, scaled to fit the window width. */
+/** Design size: portrait 750 × 1334, scaled to fit the window. */
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
 /**
  * The root of the displayed tree. `width` is always the design width; `height` follows the
- * window's aspect (design units), so tall phones get a taller stage. Resizing lays the
- * children out again and emits `UIEvent.RESIZE`. In Node it is a headless root.
+ * window's aspect (design units), so tall phones get a taller stage. A window wider than the
+ * design's aspect (a tablet) shows the whole design height, centred, with the sides left to the
+ * page. Resizing lays the children out again and emits `UIEvent.RESIZE`. In Node it is a headless
+ * root.
  */
 export class Stage extends Sprite {
   /** Screen pixels per design unit (set by the renderer). */
@@ -35,12 +37,17 @@ export class Stage extends Sprite {
     if (old !== nh) this.emit(UIEvent.RESIZE, this);
   }
 
-  /** Fits the stage to a window of w × h pixels: scaled to the width, height in design units. */
+  /**
+   * Fits the stage to a window of w × h pixels: scaled to the width and as tall as the window,
+   * or, when that would be shorter than the design height, scaled to the height and centred.
+   */
   resize(windowWidth: number, windowHeight: number): void {
     if (!(windowWidth > 0) || !(windowHeight > 0)) return;
-    this.screenScale = windowWidth / DESIGN_WIDTH;
+    const byWidth = windowWidth / DESIGN_WIDTH;
+    this.screenScale = Math.min(byWidth, windowHeight / DESIGN_HEIGHT);
     this.scale.set(this.screenScale);
-    this.height = Math.round(windowHeight / this.screenScale);
+    this.x = Math.round((windowWidth - DESIGN_WIDTH * this.screenScale) / 2);
+    this.height = Math.max(DESIGN_HEIGHT, Math.round(windowHeight / this.screenScale));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Button, Engine, Label, Panel, type Sprite } from '../engine';
+import { Animation, Button, Engine, Image, Label, Panel, Scene3DBox, type Sprite } from '../engine';
 import { EventBus } from '../core/EventBus';
 import { GameController } from '../core/GameController';
 import { GameEvent } from '../core/GameEvent';
@@ -26,6 +26,29 @@ export interface ShownText {
   /** The drawn text's width, and its rectangle clipped by scroll areas. */
   textWidth: number;
   textRect: Rect;
+  /** Place in the draw order of the whole stage (later draws on top). */
+  order: number;
+}
+
+/** One visible picture (an image with a texture, or a frame animation) on screen. */
+export interface ShownPicture {
+  root: string;
+  path: string;
+  skin: string;
+  /** Its box in stage coordinates, clipped by scroll areas. */
+  rect: Rect;
+  order: number;
+}
+
+/** The room's 3D box, the frame it sits in and what is drawn under it. */
+export interface RoomSeam {
+  room: Rect;
+  frame: Rect | null;
+  /** Pictures and texts drawn before the room box whose boxes reach into it (paths). */
+  under: string[];
+  /** Stage height and whether the backdrop covers the stage. */
+  stage: { w: number; h: number };
+  backdrop: Rect | null;
 }
 
 function stageRect(node: any, x: number, y: number, w: number, h: number): Rect {
@@ -49,15 +72,22 @@ function memberName(node: any): string {
   return node.name || `${node.constructor?.name ?? '?'}#${parent?.children?.indexOf(node) ?? '?'}`;
 }
 
-/** Every text a player can see: labels and button captions that are displayed, opaque, with text, on the stage's area. */
-function shownTexts(): ShownText[] {
+/** Every text and picture a player can see, in draw order: displayed, opaque, on the stage's area. */
+function shownNodes(): { texts: ShownText[]; pictures: ShownPicture[] } {
   const stage = Engine.stage;
   const screen: Rect = { x: 0, y: 0, w: stage.width, h: stage.height };
-  const out: ShownText[] = [];
+  const texts: ShownText[] = [];
+  const pictures: ShownPicture[] = [];
+  let order = 0;
   const walk = (node: any, root: string, path: string, clip: Rect): void => {
     if (!node || node.destroyed || node.visible === false || node.alpha <= 0.01) return;
+    order++;
     let here = clip;
     if (node instanceof Panel) here = intersect(here, stageRect(node, 0, 0, node.width, node.height));
+    if ((node instanceof Image && node.texture) || node instanceof Animation) {
+      const rect = intersect(stageRect(node, 0, 0, node.width, node.height), here);
+      if (rect.w > 0 && rect.h > 0) pictures.push({ root, path, skin: node instanceof Image ? node.skin : 'animation', rect, order });
+    }
     const text = node instanceof Label ? node.text : node instanceof Button ? node.label : '';
     const view = node instanceof Label ? (node as any)._view : node instanceof Button ? (node as any)._text : null;
     if (text.trim() && view && view.visible !== false) {
@@ -65,7 +95,7 @@ function shownTexts(): ShownText[] {
       let textRect = intersect(drawn, here);
       if (node instanceof Label && node.overflow === 'hidden') textRect = intersect(textRect, stageRect(node, 0, 0, node.width, node.height));
       if (textRect.w > 0 && textRect.h > 0) {
-        out.push({
+        texts.push({
           root, path, text,
           fontSize: node instanceof Label ? node.fontSize : (node as Button).labelSize,
           stroke: node instanceof Label ? node.stroke : 0,
@@ -73,6 +103,7 @@ function shownTexts(): ShownText[] {
           fixedWidth: node instanceof Label ? (node as any).hasOwnWidth : true,
           textWidth: drawn.w,
           textRect,
+          order,
         });
       }
     }
@@ -82,7 +113,48 @@ function shownTexts(): ShownText[] {
     const root = top instanceof PrivacyClauseView ? 'Consent' : String(top?.uiname?.key ?? 'other');
     walk(top, root, root, screen);
   }
-  return out;
+  return { texts, pictures };
+}
+
+/** Every text a player can see: labels and button captions that are displayed, opaque, with text, on the stage's area. */
+function shownTexts(): ShownText[] {
+  return shownNodes().texts;
+}
+
+/** The main screen's room box against the backdrop: its frame, and what lies under it. */
+function roomSeam(): RoomSeam | null {
+  const gameView = GameController.Instance.gameUI as any;
+  const sceneBox = gameView?.showBox?.sceneBox as Sprite | undefined;
+  const box = sceneBox?.children.find((c) => c instanceof Scene3DBox) as Scene3DBox | undefined;
+  if (!sceneBox || !box || !box.displayedInStage) return null;
+  const room = stageRect(box, 0, 0, box.width, box.height);
+  const frame = sceneBox.getChildByName<Sprite>('frame');
+  const bg = gameView.getChildByName('bg') as Sprite | null;
+  // The room's place in the draw order: the order of the first node walked after it.
+  const { texts, pictures } = shownNodes();
+  let roomOrder = Infinity;
+  const stage = Engine.stage;
+  let n = 0;
+  const find = (node: any): boolean => {
+    if (!node || node.destroyed || node.visible === false || node.alpha <= 0.01) return false;
+    n++;
+    if (node === box) { roomOrder = n; return true; }
+    for (const c of node.children ?? []) if (find(c)) return true;
+    return false;
+  };
+  for (const top of stage.children) if (find(top)) break;
+  const inside = (r: Rect): boolean => intersect(r, room).w > 1 && intersect(r, room).h > 1;
+  const under = [
+    ...pictures.filter((p) => p.order < roomOrder && inside(p.rect)).map((p) => p.path),
+    ...texts.filter((t) => t.order < roomOrder && inside(t.textRect)).map((t) => t.path),
+  ];
+  return {
+    room,
+    frame: frame && frame.visible ? stageRect(frame, 0, 0, frame.width, frame.height) : null,
+    under,
+    stage: { w: stage.width, h: stage.height },
+    backdrop: bg ? stageRect(bg, 0, 0, bg.width, bg.height) : null,
+  };
 }
 
 /** What the dialog watch saw since it started. */
@@ -192,6 +264,10 @@ export function installDialogTestHook(api: Record<string, unknown>): void {
     dialogWatch: (): DialogWatch | null => (watch ? JSON.parse(JSON.stringify(watch)) : null),
     /** Every visible text with its box and drawn rectangle (stage coordinates). */
     shownTexts: (): ShownText[] => shownTexts(),
+    /** Texts and pictures on screen, each with its place in the draw order. */
+    shownNodes: (): { texts: ShownText[]; pictures: ShownPicture[] } => shownNodes(),
+    /** The room's box, its frame and what is drawn under it, or null without a room. */
+    roomSeam: (): RoomSeam | null => roomSeam(),
     /** What runs on the game clock and the bus now: frame loops, other timers, tweens, bus listeners. */
     census: (): Census => census(),
     closeConsent: (): void => {

@@ -61,14 +61,14 @@ function nodeRect(path: string): { x: number; y: number; w: number; h: number } 
   }
   if (!node || node.destroyed || !node.displayedInStage) return null;
   for (let n = node; n; n = n.parent) if (n.visible === false) return null;
-  const stage = Engine.stage;
-  const tl = stage.toLocal(node.toGlobal({ x: 0, y: 0 }));
-  const br = stage.toLocal(node.toGlobal({ x: node.width, y: node.height }));
-  const b = { x: Math.min(tl.x, br.x), y: Math.min(tl.y, br.y), width: Math.abs(br.x - tl.x), height: Math.abs(br.y - tl.y) };
+  // Global coordinates are the canvas's CSS pixels (the stage carries the fit scale and offset).
+  const a = node.toGlobal({ x: 0, y: 0 });
+  const c = node.toGlobal({ x: node.width, y: node.height });
   const canvas = (globalThis as any).document?.querySelector?.('canvas');
-  const r = canvas?.getBoundingClientRect?.() ?? { left: 0, top: 0, width: stage.width };
-  const res = r.width / (stage.width || 750);
-  return { x: r.left + (b.x + b.width / 2) * res, y: r.top + (b.y + b.height / 2) * res, w: b.width * res, h: b.height * res };
+  const r = canvas?.getBoundingClientRect?.() ?? { left: 0, top: 0 };
+  const w = Math.abs(c.x - a.x);
+  const h = Math.abs(c.y - a.y);
+  return { x: r.left + Math.min(a.x, c.x) + w / 2, y: r.top + Math.min(a.y, c.y) + h / 2, w, h };
 }
 
 /** Times every ticker frame of the running game for `ms` of real time. */

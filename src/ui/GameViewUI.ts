@@ -3,12 +3,17 @@ import { defineLayout } from './layoutRegistry';
 
 const TEXT = '#163646';
 
+/** Backdrop slices: the bunting keeps to the top, the wall and floor to the bottom, the band between stretches. */
+export const ROOM_BG_GRID = '170,0,1134,0';
+/** Balance box slices: the lower 120 is the plate; the straps above it take whatever height the box has beyond that. */
+export const TOP_BOX_GRID = '0,48,120,48';
+
 export const GameViewUIDesc: NodeRecord = {
   type: 'View',
   props: { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },
   compId: 1,
   child: [
-    { type: 'Image', props: { name: 'bg', skin: 'game/bg.png', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
+    { type: 'Image', props: { name: 'bg', skin: 'game/bg.png', sizeGrid: ROOM_BG_GRID, top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
     { type: 'bottomView', props: { var: 'bottomView', runtime: 'views/item/BottomView', x: 750, width: 750, top: 0, bottom: 0 }, compId: 3 },
     { type: 'Box', props: { var: 'btnView', runtime: 'views/item/BtnView', x: -375, width: 375, height: 294, bottom: 1040 }, compId: 4 },
     { type: 'Box', props: { var: 'weekBox', runtime: 'views/item/WeekView', x: -375, y: 294, width: 375, height: 420, bottom: 620 }, compId: 5 },
@@ -43,23 +48,24 @@ export const GameViewUIDesc: NodeRecord = {
     {
       type: 'Box', props: { var: 'topBox', centerX: 0, top: 0, width: 306, height: 180, anchorX: 0.5, anchorY: 0, ownDrawList: true }, compId: 16,
       child: [
-        { type: 'Image', props: { name: 'bg', skin: 'game/top_bg.png', sizeGrid: '48,48,48,48', top: 0, bottom: 0, left: 0, right: 0 }, compId: 17 },
+        { type: 'Image', props: { name: 'bg', skin: 'game/top_bg.png', sizeGrid: TOP_BOX_GRID, top: 0, bottom: 0, left: 0, right: 0 }, compId: 17 },
         {
+          // The heart and both amounts share the row, so they keep together when the box is taller.
           type: 'Box', props: { left: 0, right: 0, height: 100, bottom: 10 }, compId: 18,
           child: [
             {
               type: 'Image', props: { var: 'heart', skin: 'game/heart.png', x: 52, width: 75, height: 66, anchorX: 0.5, anchorY: 0.5, centerY: 0 }, compId: 19,
               child: [{ type: 'Script', props: { runtime: 'Script/HeartbeatScript', canClick: true }, compId: 20 }],
             },
+            {
+              type: 'BitmapLabel', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
+              compId: 21,
+            },
+            {
+              type: 'BitmapLabel', props: { var: 'profit', x: 100, y: 65.5, width: 200, height: 35, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#e8608a', text: '0/秒' },
+              compId: 22,
+            },
           ],
-        },
-        {
-          type: 'BitmapLabel', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
-          compId: 21,
-        },
-        {
-          type: 'BitmapLabel', props: { var: 'profit', x: 100, y: 65.5, width: 200, height: 35, fontSize: 30, bold: true, align: 'center', valign: 'middle', color: '#e8608a', text: '0/秒' },
-          compId: 22,
         },
         {
           type: 'Image', props: { var: 'doubleImg', skin: 'game/double_badge.png', right: -10, bottom: -5, scaleX: 0.7, scaleY: 0.7, visible: false }, compId: 23,

@@ -6,7 +6,8 @@ export const LoadingViewUIDesc: NodeRecord = {
   props: { width: 750, height: 1334, top: 0, bottom: 0, left: 0, right: 0 },
   compId: 1,
   child: [
-    { type: 'Image', props: { skin: 'loading/bg.png', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
+    // Only a plain band above the moon stretches on tall screens.
+    { type: 'Image', props: { skin: 'loading/bg.png', sizeGrid: '470,0,804,0', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
     { type: 'Image', props: { skin: 'loading/logo.png', y: 250, centerX: 0 }, compId: 3 },
     {
       type: 'Box', props: { width: 407, height: 40, centerX: 0, bottom: 125 }, compId: 4,
@@ -35,9 +36,10 @@ export const LoadingViewUIDesc: NodeRecord = {
     },
     {
       type: 'Label', props: {
+        // Two lines (the box holds two at this size), dark on the light foot of the backdrop.
         x: 120, bottom: 15, width: 486, height: 58, fontSize: 18, leading: 7, wordWrap: true, stroke: 2,
-        strokeColor: '#549FE4', color: '#FFFFFF', align: 'center', valign: 'middle',
-        text: '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。',
+        strokeColor: '#FFFFFF', color: '#2C6B7B', align: 'center', valign: 'middle',
+        text: '抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当\n适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活',
       }, compId: 11,
     },
   ],

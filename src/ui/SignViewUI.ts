@@ -36,7 +36,8 @@ export const SignViewUIDesc: NodeRecord = {
           type: 'Box', props: { var: 'mainBox', left: 0, right: 0, height: 230, bottom: -70, visible: false }, compId: 20,
           child: [
             {
-              type: 'Image', props: { var: 'vedioBtn', skin: 'game/btn1.png', sizeGrid: BTN_GRID, width: 420, height: 113, anchorX: 0.5, anchorY: 0.5, centerX: 0, top: 0 }, compId: 21,
+              // Raised into the free room under the cells, so that the plain claim fits inside the panel too.
+              type: 'Image', props: { var: 'vedioBtn', skin: 'game/btn1.png', sizeGrid: BTN_GRID, width: 420, height: 113, anchorX: 0.5, anchorY: 0.5, centerX: 0, top: -56 }, compId: 21,
               child: [
                 { type: 'Image', props: { skin: 'game/video.png', centerX: -80, centerY: -3 }, compId: 22 },
                 { type: 'Label', props: { text: '领取', centerX: 20, centerY: -3, fontSize: 44, bold: true, color: '#FFFFFF', stroke: 4, strokeColor: '#2f9a6a' }, compId: 23 },
@@ -44,9 +45,12 @@ export const SignViewUIDesc: NodeRecord = {
                 btnScript(26),
               ],
             },
+            // The plain claim: a small pink button, its plate under the label that takes the tap.
+            { type: 'Image', props: { skin: 'game/btn2.png', sizeGrid: BTN_GRID, width: 150, height: 80, top: 68, centerX: 0 }, compId: 28 },
             {
               type: 'Label', props: {
-                var: 'getBtn', text: '领取', width: 150, height: 80, top: 125, centerX: 0, fontSize: 30, color: TEXT_COLOR, underline: true, align: 'center', valign: 'middle',
+                var: 'getBtn', text: '领取', width: 150, height: 80, top: 68, centerX: 0, fontSize: 30, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#c94d78',
+                align: 'center', valign: 'middle',
               }, compId: 27,
             },
           ],
@@ -69,7 +73,7 @@ export const SignViewUIDesc: NodeRecord = {
     },
     parkedAdCard(70),
   ],
-  loadList: ['game/dialog_bg.png', 'game/dialog_title1.png', 'game/btn_close.png', 'game/btn1.png', 'game/video.png', 'game/ribbonsmall.png', 'game/time_plate.png', 'game/clock.png'],
+  loadList: ['game/dialog_bg.png', 'game/dialog_title1.png', 'game/btn_close.png', 'game/btn1.png', 'game/btn2.png', 'game/video.png', 'game/ribbonsmall.png', 'game/time_plate.png', 'game/clock.png'],
   loadList3D: [],
 };
 

@@ -20,7 +20,8 @@ export const attrItem1UIDesc: NodeRecord = {
   compId: 1,
   child: [
     { type: 'Image', props: { var: 'bg', skin: 'game/row_lock.png', sizeGrid: '0,50,0,50', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
-    { type: 'Image', props: { var: 'icon', skin: 'game/attr_0_lock.png', width: 100, height: 100, anchorX: 0.5, anchorY: 0.5, x: 52 + 50, centerY: 0 }, compId: 3 },
+    // 70 across from x 52: clear of the first requirement's name at x 130.
+    { type: 'Image', props: { var: 'icon', skin: 'game/attr_0_lock.png', width: 70, height: 70, anchorX: 0.5, anchorY: 0.5, x: 52 + 35, centerY: 0 }, compId: 3 },
     { type: 'Label', props: { var: 'nameV', text: '', x: 172, centerY: -24, fontSize: 30, bold: true, color: '#666666' }, compId: 4 },
     needBox(10, 'box1', 130, 24, NEED_MET_COLOR),
     needBox(20, 'box2', 380, -24, NEED_UNMET_COLOR),

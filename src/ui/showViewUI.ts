@@ -3,6 +3,8 @@ import { defineLayout } from './layoutRegistry';
 
 /** The particle picture of a tap (also the energy icon beside prices). */
 export const PARTICLE_SKIN = 'game/energy.png';
+/** Width of the frame around the room's picture. */
+export const ROOM_FRAME_WIDTH = 10;
 
 export const showViewUIDesc: NodeRecord = {
   type: 'View',
@@ -11,7 +13,16 @@ export const showViewUIDesc: NodeRecord = {
   child: [
     {
       type: 'Box', props: { var: 'sceneBox', left: 0, right: 0, height: 610, bottom: 90 }, compId: 2,
-      child: [{ type: 'Script', props: { runtime: 'room/RoomSceneScript' }, compId: 3 }],
+      child: [
+        // The frame the room's picture sits in: drawn under it, its opening exactly the box.
+        {
+          type: 'Image', props: {
+            name: 'frame', skin: 'game/room_frame.png', sizeGrid: '40,40,40,40',
+            left: -ROOM_FRAME_WIDTH, right: -ROOM_FRAME_WIDTH, top: -ROOM_FRAME_WIDTH, bottom: -ROOM_FRAME_WIDTH,
+          }, compId: 9,
+        },
+        { type: 'Script', props: { runtime: 'room/RoomSceneScript' }, compId: 3 },
+      ],
     },
     {
       type: 'Box', props: { var: 'btnBox', width: 260, height: 78, anchorX: 0.5, anchorY: 0.5, centerX: 15, bottom: 0, ownDrawList: true }, compId: 4,
@@ -29,7 +40,7 @@ export const showViewUIDesc: NodeRecord = {
       ],
     },
   ],
-  loadList: ['game/btn3.png', PARTICLE_SKIN],
+  loadList: ['game/btn3.png', 'game/room_frame.png', PARTICLE_SKIN],
   loadList3D: [],
 };
 

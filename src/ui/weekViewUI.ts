@@ -26,7 +26,8 @@ export const weekViewUIDesc: NodeRecord = {
         },
       ],
     },
-    { type: 'Image', props: { skin: 'game/fetus_frame.png', top: 50, centerX: 0, width: 330, height: 290, sizeGrid: '80,80,80,80' }, compId: 7 },
+    // 280 wide: clear of the room's frame, which starts 10 left of the panel's x 340.
+    { type: 'Image', props: { skin: 'game/fetus_frame.png', top: 50, centerX: 0, width: 280, height: 290, sizeGrid: '80,80,80,80' }, compId: 7 },
     {
       type: 'Image', props: { skin: 'game/ruler.png', top: 329, centerX: 0 }, compId: 9,
       child: [

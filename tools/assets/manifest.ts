@@ -54,6 +54,15 @@ const BTN_GRID = '30,35,30,35';
 /** Size of the unlock panel's portraits. */
 const PORTRAIT_W = 560, PORTRAIT_H = 720;
 
+/** Main-screen backdrop: the bunting keeps to the top, the rest to the bottom, a plain band between stretches. */
+export const ROOM_BG_GRID = '170,0,1134,0';
+/** Loading backdrop: logo and moon keep their shape; a plain band above the moon stretches. */
+export const LOADING_BG_GRID = '470,0,804,0';
+/** Balance box: the lower 120 is the plate, the straps above it stretch from nothing to the box's extra height. */
+export const TOP_BOX_GRID = '0,48,120,48';
+/** Width of the frame that the room's picture sits in (drawn around it, under it). */
+export const ROOM_FRAME_WIDTH = 10;
+
 export const IMAGES: readonly ImageEntry[] = [
   // buttons
   e('game/btn1.png', 150, 96, 'game', BTN_GRID),
@@ -68,7 +77,8 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/dialog_bg.png', 180, 180, 'game', '70,70,70,70'),
   e('game/dialog_title.png', 336, 90, 'game', '0,80,0,80'),
   e('game/dialog_title1.png', 550, 124, 'game', '0,150,0,150'),
-  e('game/top_bg.png', 120, 120, 'game', '48,48,48,48'),
+  // the plate fills the lower 120; the straps above it show only when the box is taller
+  e('game/top_bg.png', 306, 180, 'game', TOP_BOX_GRID),
   e('game/choice2.png', 120, 120, 'game', '50,40,30,40'),
   e('game/tab_on.png', 160, 160, 'game'),
   e('game/red.png', 32, 32, 'game'),
@@ -90,7 +100,8 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/views.png', 110, 28, 'game', '0,14,0,14'),
   e('game/bar.png', 170, 16, 'game', '0,8,0,8'),
   e('game/bar_b.png', 170, 16, 'game', '0,8,0,8'),
-  e('game/bookmark2.png', 130, 70, 'game'),
+  // 64 high: its foot stays clear of the first row's price under it
+  e('game/bookmark2.png', 130, 64, 'game'),
   e('game/max_mark.png', 40, 40, 'game'),
   e('game/heart.png', 75, 66, 'game'),
   e('game/energy.png', 120, 120, 'game'),
@@ -109,6 +120,7 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/week_bar.png', 282, 35, 'game', '0,17,0,17'),
   e('game/week_bar_fill.png', 282, 35, 'game', '0,17,0,17'),
   e('game/fetus_frame.png', 330, 300, 'game', '80,80,80,80'),
+  e('game/room_frame.png', 120, 120, 'game', '40,40,40,40'),
   e('game/Touch.png', 96, 96, 'game'),
   e('game/fetus_bg.png', 222, 217, 'game'),
   e('game/ring.png', 300, 300, 'game'),
@@ -155,8 +167,8 @@ export const IMAGES: readonly ImageEntry[] = [
   // fetus animation frames
   ...Array.from({ length: FETUS_STAGES }, (_, s) => Array.from({ length: FETUS_FRAMES }, (_, fr) => e(fetusFrame(s, fr), 220, 220, 'fetus'))).flat(),
   // loose files
-  e('game/bg.png', 750, 1334, null),
-  e('loading/bg.png', 750, 1334, null),
+  e('game/bg.png', 750, 1334, null, ROOM_BG_GRID),
+  e('loading/bg.png', 750, 1334, null, LOADING_BG_GRID),
   e('loading/logo.png', 480, 300, null),
   e('loading/bar_bg.png', 407, 40, null, '17,22,22,22'),
   e('loading/bar_fill.png', 407, 40, null, '17,51,22,40'),

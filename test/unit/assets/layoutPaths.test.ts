@@ -10,6 +10,8 @@ import { ResourceList, type ResEntry } from '../../../src/core/ResourceList';
 import { GlobalConfig } from '../../../src/core/GlobalConfig';
 import { PlatformType } from '../../../src/core/PlatformType';
 import { SoundName } from '../../../src/core/SoundName';
+import { ROOM_FRAME_WIDTH } from '../../../src/ui/showViewUI';
+import { ROOM_FRAME_WIDTH as ART_FRAME_WIDTH, imageEntry } from '../../../tools/assets/manifest';
 
 const root = join(__dirname, '..', '..', '..');
 const pub = (p: string): string => join(root, 'public', p);
@@ -127,6 +129,23 @@ describe('layout and resource paths', () => {
       .flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\bdefineLayout\(\s*'(\w+)'/g)].map((m) => m[1]!));
     const bare = names.map((n) => n.replace(/^item\./, ''));
     expect(defined.filter((n) => !bare.includes(n))).toEqual([]);
+  });
+
+  it('slices the backdrops and plates as their pictures were drawn to be sliced', () => {
+    // A picture drawn for slicing (bands that keep their place on tall screens, straps that
+    // stretch) looks wrong cut anywhere else.
+    const wrong: string[] = [];
+    const walk = (name: string, rec: NodeRecord): void => {
+      const { skin, sizeGrid } = (rec.props ?? {}) as { skin?: unknown; sizeGrid?: unknown };
+      const entry = typeof skin === 'string' ? imageEntry(skin) : undefined;
+      if (entry?.sizeGrid && ['game/bg.png', 'loading/bg.png', 'game/top_bg.png', 'game/room_frame.png'].includes(entry.path) && sizeGrid !== entry.sizeGrid) {
+        wrong.push(`${name} ${entry.path}: ${String(sizeGrid)} (drawn for ${entry.sizeGrid})`);
+      }
+      for (const c of rec.child ?? []) walk(name, c);
+    };
+    for (const [n, cls] of layoutClasses()) walk(n, cls.uiView);
+    expect(wrong).toEqual([]);
+    expect(ROOM_FRAME_WIDTH).toBe(ART_FRAME_WIDTH);
   });
 
   it('resolves every path the layout descriptions name', () => {

@@ -9,31 +9,29 @@ function cloud(s: Svg, x: number, y: number, k: number, a = 0.9): void {
   s.add(`<g transform="translate(${x} ${y}) scale(${k})" fill="#FFFFFF" fill-opacity="${a}"><circle cx="30" cy="30" r="22"/><circle cx="60" cy="22" r="28"/><circle cx="92" cy="32" r="20"/><rect x="10" y="30" width="100" height="22" rx="11"/></g>`);
 }
 
-/** Nursery room backdrop. */
+/**
+ * Nursery wall behind the main screen's panels. Drawn in three bands (see ROOM_BG_GRID): the
+ * bunting at the top, a plain band that stretches on tall screens, and the wall and floor below,
+ * which keep their place against the panels pinned to the bottom. Only vertical stripes cross the
+ * stretched band, so it stretches without distortion. The room itself is the 3D picture with its
+ * own window; the wall shows nothing that it would have to line up with.
+ */
 const roomBg: Drawer = (s) => {
   s.add(s.rect(0, 0, s.w, s.h, 0, s.lin([[0, '#CFEFFC'], [0.45, '#FDE3EA'], [1, '#FFE9DA']])));
-  // wallpaper dots
-  for (let y = 40; y < 900; y += 70) for (let x = ((y / 70) % 2) * 35 + 20; x < s.w; x += 70) s.add(s.path(heartPath(x, y, 14), '#FFFFFF', 'fill-opacity="0.45"'));
-  // window
-  s.add(s.rect(440, 170, 250, 230, 40, '#FFFFFF'));
-  s.add(s.rect(454, 184, 222, 202, 30, s.lin([[0, '#A9DEF7'], [1, '#E2F5FD']])));
-  cloud(s, 470, 250, 0.9); cloud(s, 570, 310, 0.6);
-  s.add(s.circle(630, 230, 24, C.lemon));
-  s.add(s.rect(560, 184, 10, 202, 0, '#FFFFFF'), s.rect(454, 280, 222, 10, 0, '#FFFFFF'));
-  s.add(s.path('M420,160 C470,200 470,380 430,420 L420,420 Z', C.pink, 'fill-opacity="0.85"'), s.path('M710,160 C660,200 660,380 700,420 L710,420 Z', C.pink, 'fill-opacity="0.85"'));
-  s.add(s.rect(410, 150, 310, 16, 8, C.peachDeep));
+  // striped wallpaper
+  for (let x = 0; x < s.w; x += 70) s.add(s.rect(x + 18, 0, 34, 900, 0, '#FFFFFF', 'fill-opacity="0.32"'));
   // bunting
-  s.add(s.path('M0,90 Q180,150 375,100 Q560,50 750,110', 'none', `stroke="${C.tealSoft}" stroke-width="3"`));
+  s.add(s.path('M0,70 Q180,130 375,80 Q560,30 750,90', 'none', `stroke="${C.tealSoft}" stroke-width="3"`));
   const cols = [C.pink, C.lemon, C.mint, C.sky, C.lav, C.peach];
   for (let i = 0; i < 11; i++) {
-    const x = 30 + i * 68, y = 96 + Math.sin(i * 0.9) * 22 + (i < 5 ? 20 : 0) * (1 - Math.abs(i - 2.5) / 3);
+    const x = 30 + i * 68, y = 76 + Math.sin(i * 0.9) * 22 + (i < 5 ? 20 : 0) * (1 - Math.abs(i - 2.5) / 3);
     s.add(s.path(poly([[x - 20, y], [x + 20, y], [x, y + 36]]), cols[i % 6]!));
   }
-  // shelf with toys
-  s.add(s.rect(40, 420, 300, 16, 8, C.peachDeep));
-  s.add(s.rect(60, 370, 48, 50, 10, C.sky), s.rect(118, 380, 40, 40, 10, C.lemon), s.circle(210, 395, 26, C.mint));
-  s.add(s.path(starPath(290, 390, 28, 13, 5), C.pink));
-  // floor
+  // a few hearts on the wall below the stretched band
+  for (const [x, y, r] of [[60, 300, 22], [300, 250, 16], [140, 560, 18], [40, 820, 16], [700, 780, 20]] as const) {
+    s.add(s.path(heartPath(x, y, r), '#FFFFFF', 'fill-opacity="0.6"'));
+  }
+  // skirting and floor
   s.add(s.rect(0, 900, s.w, s.h - 900, 0, s.lin([[0, '#F7D6BF'], [1, '#F1C3A5']])));
   for (let x = -40; x < s.w; x += 90) s.add(s.line(x, 900, x + 60, s.h, '#FFFFFF', 3, 'stroke-opacity="0.25"'));
   s.add(s.ellipse(375, 1010, 330, 70, C.mintLight, 'fill-opacity="0.85"'));
@@ -41,11 +39,15 @@ const roomBg: Drawer = (s) => {
   s.add(s.rect(0, 892, s.w, 14, 0, '#FFFFFF', 'fill-opacity="0.75"'));
 };
 
+/** Loading backdrop: the band between these rows (see LOADING_BG_GRID) is all that stretches on tall screens. */
+const LOADING_BAND = [470, 530] as const;
+
 const loadingBg: Drawer = (s) => {
   s.add(s.rect(0, 0, s.w, s.h, 0, s.lin([[0, '#BFE8FB'], [0.55, '#FCE1EA'], [1, '#FFD9C4']])));
   cloud(s, -20, 120, 1.6); cloud(s, 470, 200, 1.3); cloud(s, 80, 760, 1.1, 0.7); cloud(s, 520, 980, 1.4, 0.75);
   for (let i = 0; i < 26; i++) {
     const x = (i * 137) % s.w, y = 80 + ((i * 211) % 1200);
+    if (y > LOADING_BAND[0] - 30 && y < LOADING_BAND[1] + 30) continue;
     if (i % 3 === 0) s.add(s.path(heartPath(x, y, 18 + (i % 4) * 6), '#FFFFFF', 'fill-opacity="0.55"'));
     else sparkle(s, x, y, 6 + (i % 3) * 3, '#FFFFFF');
   }
@@ -195,7 +197,10 @@ export const sceneDrawers: Record<string, Drawer> = {
     for (let x = 30; x < s.w - 20; x += 40) s.add(s.path(heartPath(x, 19, 12), '#FFFFFF', 'fill-opacity="0.5"'));
   },
   'loading/caption_bg.png': (s) => {
-    s.add(s.rect(2, 2, s.w - 4, s.h - 4, 32, '#FFFFFF', 'fill-opacity="0.6"'));
+    // deep enough under the caption's white letters
+    s.add(s.rect(2, 4, s.w - 4, s.h - 4, 32, 'rgba(22,54,70,0.16)'));
+    s.add(s.rect(2, 2, s.w - 4, s.h - 6, 32, s.lin([[0, '#7CC3EC'], [1, C.skyDeep]])));
+    s.add(s.rect(22, 7, s.w - 44, 10, 5, '#FFFFFF', 'fill-opacity="0.35"'));
   },
   'common/bg_toast.png': (s) => {
     s.add(s.rect(20, 12, s.w - 40, s.h - 24, 45, C.teal, 'fill-opacity="0.78"'));

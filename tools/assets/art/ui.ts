@@ -1,5 +1,6 @@
 import { Svg, heartPath, poly, starPath } from '../Svg';
 import { C, RAMP, type Ramp } from '../style';
+import { ROOM_FRAME_WIDTH } from '../manifest';
 
 export type Drawer = (s: Svg) => void;
 
@@ -136,9 +137,24 @@ export const uiDrawers: Record<string, Drawer> = {
     for (const x of [96, s.w - 96]) heart(s, x, s.h * 0.78, 34, '#FFE3A0', C.lemonDeep, '#D9962A');
   },
   'game/top_bg.png': (s) => {
-    s.add(s.rect(2, 6, s.w - 4, s.h - 8, 46, 'rgba(22,54,70,0.16)'));
-    s.add(s.rect(2, 2, s.w - 4, s.h - 8, 46, '#FFFFFF', 'fill-opacity="0.9"'));
-    s.add(s.rect(8, 8, s.w - 16, s.h - 20, 40, 'none', `stroke="${C.pink}" stroke-width="4"`));
+    // straps from the top edge to the plate (the stretchable band above the plate's 120)
+    const p = s.h - 120;
+    for (const x of [70, s.w - 70]) {
+      s.add(s.rect(x - 9, 0, 18, p + 14, 0, C.pinkDeep));
+      s.add(s.rect(x - 6, 0, 12, p + 14, 0, C.pink));
+      s.add(s.rect(x - 2, 0, 3, p + 14, 0, '#FFFFFF', 'fill-opacity="0.5"'));
+    }
+    s.add(s.rect(2, p + 6, s.w - 4, 112, 46, 'rgba(22,54,70,0.16)'));
+    s.add(s.rect(2, p + 2, s.w - 4, 112, 46, '#FFFFFF', 'fill-opacity="0.92"'));
+    s.add(s.rect(8, p + 8, s.w - 16, 100, 40, 'none', `stroke="${C.pink}" stroke-width="4"`));
+  },
+  'game/room_frame.png': (s) => {
+    // the room's picture covers the inner square; the ring and its shade show around it
+    const f = ROOM_FRAME_WIDTH;
+    s.add(s.rect(0, 3, s.w, s.h - 3, f + 16, 'rgba(22,54,70,0.14)'));
+    s.add(s.rect(0, 0, s.w, s.h, f + 16, '#FFFFFF'));
+    s.add(s.rect(2, 2, s.w - 4, s.h - 4, f + 14, 'none', `stroke="${C.pink}" stroke-width="3"`));
+    s.add(s.rect(f, f, s.w - 2 * f, s.h - 2 * f, 0, '#F9D9D2'));
   },
   'game/choice2.png': (s) => {
     s.add(s.rect(0, 0, s.w, s.h + 50, 46, C.skyDeep));

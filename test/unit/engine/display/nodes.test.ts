@@ -45,6 +45,20 @@ describe('relative layout', () => {
     expect([full.height, bar.y]).toEqual([1624, 1584]);
   });
 
+  it.each([
+    // window, stage height, screen pixels per unit, left offset
+    [[375, 667], 1334, 0.5, 0],
+    [[1125, 2436], 1624, 1.5, 0],
+    [[360, 840], 1750, 0.48, 0], // 9:21
+    [[768, 1024], 1334, 1024 / 1334, 96], // a 3:4 tablet: the whole design height, centred
+  ] as const)('fits a %j window: stage %d high, scale %d, left %d', ([w, h], stageH, scale, left) => {
+    const stage = getStage();
+    stage.resize(w, h);
+    expect([stage.width, stage.height, stage.x]).toEqual([750, stageH, left]);
+    expect(stage.screenScale).toBeCloseTo(scale, 6);
+    expect(stage.height * stage.screenScale).toBeLessThanOrEqual(h + 1);
+  });
+
   it('setting a layout offset later moves the node at once', () => {
     const parent = new Box();
     parent.setSize(400, 300);
