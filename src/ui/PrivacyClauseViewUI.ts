@@ -17,7 +17,7 @@ function clausePage(n: 1 | 2, compId: number, title: string, close: { top: numbe
         skin: 'cl/clause/img_clauseBg.png', sizeGrid: PANEL_GRID, width: 686, height: 520, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8, centerX: 0, centerY: 0,
       }, compId: compId + 1,
       child: [
-        { type: 'Image', props: { skin: TITLE_SKIN, sizeGrid: TITLE_GRID, width: 340, height: 84, top: 12, centerX: 0 }, compId: compId + 6 },
+        { type: 'Image', props: { skin: TITLE_SKIN, sizeGrid: TITLE_GRID, width: 340, height: 80, top: 4, centerX: 0 }, compId: compId + 6 },
         { type: 'Label', props: { text: title, top: 24, centerX: 0, fontSize: 45, bold: true, ...TITLE_LOOK }, compId: compId + 2 },
         { type: 'Image', props: { var: 'clauseCloseBtn' + n, skin: 'cl/clause/btn_close.png', top: close.top, right: close.right }, compId: compId + 3 },
         {

@@ -26,6 +26,8 @@ export const INTENDED_COVERS = [
   ['Game', 'Game.*fname', 'game/tab_btn_on.png', 'the person strip scrolls under the upgrade tab at the end of the bar'],
   ['Game', 'Game.*fname', 'game/tab_btn_off.png', 'the person strip scrolls under the upgrade tab at the end of the bar'],
   ['Game', 'Game.*fname', 'game/tab_btn_lock.png', 'the person strip scrolls under the upgrade tab at the end of the bar'],
+  ...['game/btn1.png', 'game/btn_gray.png', 'game/heart.png'].map((skin) => ['Game', 'Game.unlockPersonBox.card.notice', skin,
+    'the unlock notice lies under the button and is seen only while the button is hidden']),
   ['WeekInfo', 'WeekInfo.*', 'game/ribbonsmall.png', 'the "x3" ribbon on the corner of the claim button; its tails are clear of the caption'],
 ];
 
