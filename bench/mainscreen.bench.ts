@@ -4,8 +4,8 @@
 // navigation to the first full frame (main screen with the room). Frame work (ticker to end of
 // render) is measured in the steady state: after a warm-up, with the tutorial finished, while real
 // touch taps land on the energy button four times a second on both sides; a tap's cost is the
-// script its pointer events run (pixi's hit tests and dispatch, and on the game side the tap itself),
-// in thread time from a trace of more taps.
+// page's script its events run (pixi's hit tests and dispatch, and on the game side the tap itself),
+// in thread time from a trace of more taps: the median tap and the spread of the taps.
 // Both at normal speed and under 4× CPU throttling; medians with the spread of the rounds. Then the
 // draw calls of the main screen and of each dialog opened over it through the test hook.
 // Prints, never fails on timing.
@@ -45,14 +45,16 @@ const DIALOGS: Array<[string, unknown]> = [
 ];
 
 /** Taps traced for the script they run, after the frame figures. */
-const TRACED_TAPS = 24;
+const TRACED_TAPS = 48;
 /** Browser events a tap dispatches (pointer, touch and the mouse events made from them). */
 const TAP_EVENTS = /^(pointer|touch|mouse|click|gotpointercapture|lostpointercapture)/;
 
 interface Capture { display: DisplayCapture; room: RoomCaptureData | null; files: string[]; base: string }
 interface BareDraws { frames: number; drawCalls: number; drawCalls3D: number; textureUploads: number; textRenders: number }
-interface Side { start: number[]; startAll: number[]; frames: FrameStats[]; tapMs: number[] }
-interface TraceEvent { name: string; ph: string; dur?: number; tdur?: number; args?: { data?: { type?: string } } }
+/** Per round: the median script per tap, and the lowest and highest tenth of its taps. */
+interface TapRound { median: number; p10: number; p90: number; taps: number }
+interface Side { start: number[]; startAll: number[]; frames: FrameStats[]; taps: TapRound[] }
+interface TraceEvent { name: string; ph: string; ts: number; tid: number; dur?: number; tdur?: number; args?: { data?: { type?: string } } }
 interface DialogDraws { name: string; drawCalls: number; drawCalls3D: number }
 
 const median = (a: number[]): number => (a.length ? [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] : NaN);
@@ -60,6 +62,35 @@ const spread = (a: number[], f: (n: number) => string): string => (a.length > 1 
 const f1 = (n: number): string => (Number.isFinite(n) ? n.toFixed(1) : '-');
 const f2 = (n: number): string => (Number.isFinite(n) ? n.toFixed(2) : '-');
 const mark = (ok: boolean): string => (ok ? 'met' : 'NOT met');
+const quantile = (a: number[], p: number): number => (a.length ? [...a].sort((x, y) => x - y)[Math.round((a.length - 1) * p)] : NaN);
+
+/**
+ * Milliseconds of script per tap: for each tap (its events from one pointerdown to the next), the
+ * thread time of the outermost listener calls and microtask runs inside the dispatch of its events.
+ */
+function tapScript(events: TraceEvent[]): number[] {
+  const dispatches = events.filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && TAP_EVENTS.test(String(e.args?.data?.type ?? '')))
+    .sort((a, b) => a.ts - b.ts);
+  const calls = events.filter((e) => (e.name === 'FunctionCall' || e.name === 'RunMicrotasks') && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const taps: number[] = [];
+  let us = -1;
+  for (const d of dispatches) {
+    if (d.args?.data?.type === 'pointerdown') {
+      if (us >= 0) taps.push(us / 1000);
+      us = 0;
+    }
+    if (us < 0) continue;
+    const end = d.ts + (d.dur ?? 0);
+    let inner = -1;
+    for (const c of calls) {
+      if (c.tid !== d.tid || c.ts < d.ts || c.ts + (c.dur ?? 0) > end || c.ts < inner) continue;
+      inner = c.ts + (c.dur ?? 0);
+      us += c.tdur ?? c.dur ?? 0;
+    }
+  }
+  if (us >= 0) taps.push(us / 1000);
+  return taps;
+}
 
 async function main(): Promise<void> {
   const bb = await startBenchBrowser('main', {
@@ -100,12 +131,14 @@ async function main(): Promise<void> {
     return taps;
   }
   /**
-   * Frame figures over FRAME_MS while real taps land at `at`; then the script a tap runs: the thread
-   * time of the browser's dispatch of its events (all listeners: pixi's hit tests and dispatch, the
-   * game's handlers), from a trace of TRACED_TAPS more taps. Thread time, so other work on the
-   * machine does not count.
+   * Frame figures over FRAME_MS while real taps land at `at`; then the script of each of TRACED_TAPS
+   * more taps, from a trace: the thread time of the page's JS (listener calls and the microtasks run
+   * after them) inside the browser's dispatch of the tap's events — pixi's hit tests and dispatch, and
+   * on the game side the tap itself. Thread time, so other work on the machine does not count; the
+   * browser's own dispatch around the listeners is left out. A tap's events run from its pointerdown
+   * to the next tap's.
    */
-  async function measure(page: Page, measureFn: string, at: { x: number; y: number }): Promise<{ frames: FrameStats; tapMs: number }> {
+  async function measure(page: Page, measureFn: string, at: { x: number; y: number }): Promise<{ frames: FrameStats; taps: number[] }> {
     let stop = false;
     const tapping = tapUntil(page, at, () => stop);
     const frames = await page.evaluate(`${measureFn}(${FRAME_MS})`) as FrameStats;
@@ -116,11 +149,7 @@ async function main(): Promise<void> {
     await tapUntil(page, at, () => n++ >= TRACED_TAPS);
     await page.waitForTimeout(100);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    let us = 0;
-    for (const e of trace.traceEvents) {
-      if (e.name === 'EventDispatch' && e.ph === 'X' && TAP_EVENTS.test(String(e.args?.data?.type ?? ''))) us += e.tdur ?? e.dur ?? 0;
-    }
-    return { frames, tapMs: us / 1000 / TRACED_TAPS };
+    return { frames, taps: tapScript(trace.traceEvents) };
   }
   // First full frame: the main screen is interactive and the room is loaded.
   const gameReady = `window.__test && window.__test.nodePos && window.__test.nodePos('Game.showBox.energyBtn')
@@ -128,8 +157,8 @@ async function main(): Promise<void> {
   const bareReady = 'window.__bareReady || false';
 
   const sides = [1, THROTTLE].map(() => ({
-    game: { start: [], startAll: [], frames: [], tapMs: [] } as Side,
-    bare: { start: [], startAll: [], frames: [], tapMs: [] } as Side,
+    game: { start: [], startAll: [], frames: [], taps: [] } as Side,
+    bare: { start: [], startAll: [], frames: [], taps: [] } as Side,
   }));
   let render: RenderStats | null = null;
   let bareDraws: BareDraws | null = null;
@@ -163,7 +192,7 @@ async function main(): Promise<void> {
         await b.page.waitForTimeout(WARM_MS);
         const bm = await measure(b.page, 'window.__measureFrames', button);
         s.bare.frames.push(bm.frames);
-        s.bare.tapMs.push(bm.tapMs);
+        s.bare.taps.push(tapRound(bm.taps));
         if (r === ROUNDS - 1 && throttle === 1) bareDraws = await b.page.evaluate((ms) => (window as any).__renderStats(ms), PROBE_MS);
         await b.page.context().close();
         const ba = await open(bareUrl + '?all=1', bareReady, throttle, init);
@@ -175,7 +204,7 @@ async function main(): Promise<void> {
         await settle(g.page);
         const gm = await measure(g.page, 'window.__test.measureFrames', button);
         s.game.frames.push(gm.frames);
-        s.game.tapMs.push(gm.tapMs);
+        s.game.taps.push(tapRound(gm.taps));
         if (r === ROUNDS - 1 && throttle === 1) {
           await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), 60);
           render = await g.page.evaluate((ms) => (window as any).__test.renderStats(ms), PROBE_MS) as RenderStats;
@@ -211,6 +240,10 @@ async function dialogDraws(page: Page): Promise<DialogDraws[]> {
     await page.waitForTimeout(300);
   }
   return out;
+}
+
+function tapRound(taps: number[]): TapRound {
+  return { median: median(taps), p10: quantile(taps, 0.1), p90: quantile(taps, 0.9), taps: taps.length };
 }
 
 function countNodes(n: { children?: unknown[] }): number {
@@ -251,10 +284,13 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     rows.push([`start-up ms${tag}`, f1(sg), spread(game.start, f1), f1(sb), spread(bare.start, f1), f2(sg / sb),
       i === 0 ? `≤ ${GOALS.start} (${mark(sg / sb <= GOALS.start)})` : '']);
     rows.push([`start-up ms${tag}, ref + all files`, f1(sg), '', f1(sa), spread(bare.startAll, f1), f2(sg / sa), '']);
-    const tg = median(game.tapMs);
-    const tb = median(bare.tapMs);
-    rows.push([`script per tap ms${tag}`, f2(tg), spread(game.tapMs, f2), f2(tb), spread(bare.tapMs, f2), f2(tg / tb),
+    const tg = median(game.taps.map((t) => t.median));
+    const tb = median(bare.taps.map((t) => t.median));
+    rows.push([`script per tap ms${tag}`, f2(tg), spread(game.taps.map((t) => t.median), f2), f2(tb), spread(bare.taps.map((t) => t.median), f2), f2(tg / tb),
       i === 0 ? `≤ ${GOALS.tapMs} ms (${mark(tg <= GOALS.tapMs)})` : '']);
+    const tenth = (a: TapRound[], k: 'p10' | 'p90'): string => f2(median(a.map((t) => t[k])));
+    rows.push([`  taps' tenths (p10–p90)${tag}`, `${tenth(game.taps, 'p10')}–${tenth(game.taps, 'p90')}`, '',
+      `${tenth(bare.taps, 'p10')}–${tenth(bare.taps, 'p90')}`, '', '', '']);
     for (const k of ['workMean', 'workP95', 'intervalMean', 'intervalP95'] as const) {
       const vg = pick(game.frames, k);
       const vb = pick(bare.frames, k);

@@ -59,14 +59,16 @@ export class EventDispatcher {
     const list = this.map.get(type);
     if (!list || list.length === 0) return false;
     let called = false;
-    for (const l of list.slice()) {
+    // A stored list is never changed in place (adding and pruning store a new one), so the
+    // listeners registered now are walked as they are, without a copy.
+    for (const l of list) {
       if (l.removed) continue;
       if (l.once) { l.removed = true; this.prune(type); }
       called = true;
-      const args = l.args ? [...l.args] : [];
-      if (data !== undefined) args.push(data);
       try {
-        l.fn.apply(l.caller, args);
+        if (l.args) l.fn.apply(l.caller, data === undefined ? l.args : [...l.args, data]);
+        else if (data === undefined) l.fn.call(l.caller);
+        else l.fn.call(l.caller, data);
       } catch (e) {
         console.error(`[EventDispatcher] listener of "${type}" failed:`, e);
       }

@@ -21,7 +21,10 @@ export class Scene3DBox extends Sprite {
     // A custom-render slot: pixi calls it in draw order, after flushing what was batched before.
     this.setContent(0, new RenderContainer({
       render: (r) => {
-        if (this.visible && this.onDraw && this.isShownOn((r as { screen?: ScreenRect }).screen)) this.onDraw(this, r);
+        if (!(this.visible && this.onDraw && this.isShownOn((r as { screen?: ScreenRect }).screen))) return;
+        this.onDraw(this, r);
+        // The 3D draw sets its own scissor box: the 2D clips are put back.
+        (r as { renderPipes?: { clipRectMask?: { restore(): void } } }).renderPipes?.clipRectMask?.restore();
       },
     }));
   }

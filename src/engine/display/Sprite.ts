@@ -3,8 +3,12 @@ import 'pixi.js/events';
 import { Container, Graphics, Rectangle, type DestroyOptions } from 'pixi.js';
 import { Engine } from '../Engine';
 import { Tween } from '../Tween';
+import { installClipRectMask } from './ClipRectMask';
 import { HOVER_EVENTS, POINTER_EVENTS } from './UIEvent';
 import type { Script } from './Script';
+
+// Rectangle masks clip by scissor box: registered before the first mask is set.
+installClipRectMask();
 
 const DEG = Math.PI / 180;
 /** Content objects (skin, text, drawing) sit under every child node. */
