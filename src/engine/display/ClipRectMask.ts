@@ -1,13 +1,14 @@
 import { Container, ExtensionType, Graphics, Matrix, StencilMask, extensions, type InstructionSet, type Renderer, type RenderTarget } from 'pixi.js';
 
 /**
- * A mask that is one filled rectangle (a scroll panel's clip, a label's overflow box, a progress bar's
- * fill) clips by the GPU's scissor box instead of the stencil when its edges fall on whole pixels: the
- * same pixels, without the two draws of the mask shape (into the stencil and out again). Where the
- * scissor cannot stand in for the shape — no WebGL, a mask that is no single filled rectangle, a turned
- * or skewed one, an edge inside a pixel (which the stencil covers in part, antialiased) — the stencil
- * does it as before. A mask that stops qualifying while shown is clipped by its bounding box for that
- * one frame, and the draw list is rebuilt, choosing again.
+ * A mask that is one upright filled rectangle (a scroll panel's clip, a label's overflow box, a progress
+ * bar's fill) clips by the GPU's scissor box instead of the stencil: the pixels whose centres it covers,
+ * without the two draws of the mask shape (into the stencil and out again). An edge inside a pixel is
+ * cut there, where the multisampled stencil would blend that one pixel; so the choice does not depend
+ * on the screen's scale, and a fill that grows by fractions stays on the scissor. Where the scissor
+ * cannot stand in for the shape (no WebGL, a mask that is no single filled rectangle, a turned or skewed
+ * one) the stencil does it as before. A mask that stops qualifying while shown is clipped by its
+ * bounding box for that one frame, and the draw list is rebuilt, choosing again.
  */
 export class ClipRectMask {
   static extension = { type: ExtensionType.MaskEffect, name: 'clipRectMask', priority: 1 } as const;
@@ -17,7 +18,7 @@ export class ClipRectMask {
   mask: Container | null = null;
   /** Set while the draw list is built: the stencil draws this mask (this build). */
   stencil = false;
-  /** Found off the whole pixels where the build could not tell (a texture's target): the stencil from then on. */
+  /** Found turned where the build could not tell (a texture's target): the stencil from then on. */
   forceStencil = false;
 
   init(mask: Container): void {
@@ -138,7 +139,7 @@ export class ClipRectMaskPipe {
       const mask = ins.mask.mask;
       let c = mask ? this.clipOf(mask, false) : null;
       if (!c || !c.exact) {
-        // No longer a plain rectangle on whole pixels: its bounding box for this frame; the next build picks the stencil.
+        // No longer a plain upright rectangle: its bounding box for this frame; the next build picks the stencil.
         if (!(target as RenderTarget & { isRoot?: boolean }).isRoot) ins.mask.forceStencil = true;
         const rg = (ins.container as unknown as { renderGroup?: { structureDidChange: boolean }; parentRenderGroup?: { structureDidChange: boolean } });
         if (rg.renderGroup) rg.renderGroup.structureDidChange = true;
@@ -199,9 +200,8 @@ export class ClipRectMaskPipe {
 
   /**
    * The mask's scissor box in the current target's pixels (GL window coordinates), through the
-   * transforms its drawing gets. Exact when the rectangle stays upright with its edges on whole
-   * pixels (the stencil's drawing of it covers whole pixels then, even antialiased); else its
-   * bounding box. While building (`building`) the screen is assumed and only an exact box counts.
+   * transforms its drawing gets. Exact when the rectangle stays upright; else its bounding box.
+   * While building (`building`) the screen is assumed and only an exact box counts.
    */
   private clipOf(mask: Container, building: boolean): { x: number; y: number; w: number; h: number; exact: boolean } | null {
     const s = shownRect(mask);
@@ -210,7 +210,7 @@ export class ClipRectMaskPipe {
     let m: Matrix;
     let vx = 0; let vy = 0; let vw = 2; let vh = 2;
     if (building) {
-      // On the screen: world units by the resolution, from the origin (only whole-pixel edges matter here).
+      // On the screen: world units by the resolution, from the origin (only the turn matters here).
       const res = (this.renderer as unknown as { resolution: number }).resolution || 1;
       m = tmp.copyFrom(s.g.worldTransform);
       m.a *= res; m.b *= res; m.c *= res; m.d *= res; m.tx *= res; m.ty *= res;
@@ -233,8 +233,7 @@ export class ClipRectMaskPipe {
       const wy = vy + (m.b * px + m.d * py + m.ty + 1) / 2 * vh;
       x0 = Math.min(x0, wx); x1 = Math.max(x1, wx); y0 = Math.min(y0, wy); y1 = Math.max(y1, wy);
     }
-    const whole = (v: number): boolean => Math.abs(v - Math.round(v)) < 1e-3;
-    const exact = upright && ((whole(x0) && whole(x1) && whole(y0) && whole(y1)) || x1 - x0 < 1e-6 || y1 - y0 < 1e-6);
+    const exact = upright || x1 - x0 < 1e-6 || y1 - y0 < 1e-6;
     if (building) return exact ? { x: 0, y: 0, w: 0, h: 0, exact } : null;
     // The pixels whose centres the rectangle covers.
     const ix0 = Math.ceil(x0 - 0.5);

@@ -3,7 +3,7 @@ import { Container, Graphics, Matrix } from 'pixi.js';
 import { Box, Sprite } from '../../../../src/engine';
 import { ClipRectMask, ClipRectMaskPipe } from '../../../../src/engine/display/ClipRectMask';
 
-// A rectangle mask on whole pixels clips by the scissor box (no stencil draws); anything else goes
+// An upright rectangle mask clips by the scissor box (no stencil draws); anything else goes
 // to the stencil as before. The renderer here is a stand-in with the parts the pipe reads: a 100×100
 // screen target, its projection (y down in the world, up in GL) and a recording GL.
 
@@ -68,7 +68,8 @@ describe('rectangle masks by scissor box', () => {
     ['a graphics rectangle', () => new Graphics().rect(10, 20, 30, 40).fill(0xffffff)],
     ['a node that draws a rectangle', () => rectSprite(10, 20, 30, 40)],
     ['a placed node that draws a rectangle', () => { const s = rectSprite(0, 0, 30, 40); s.x = 10; s.y = 20; return s; }],
-  ])('%s on whole pixels: a scissor box, no stencil draw', (_n, make) => {
+    ['a rectangle with its edges inside pixels (the pixels whose centres it covers)', () => new Graphics().rect(9.6, 19.6, 30.3, 40.3).fill(0xffffff)],
+  ])('%s: a scissor box, no stencil draw', (_n, make) => {
     const { r, calls } = fakeRenderer();
     const pipe = new ClipRectMaskPipe(r as any);
     const { node, effect } = masked(make());
@@ -84,7 +85,6 @@ describe('rectangle masks by scissor box', () => {
   it.each([
     ['a circle', () => new Graphics().circle(50, 50, 20).fill(0xffffff)],
     ['two rectangles', () => new Graphics().rect(0, 0, 10, 10).fill(0xffffff).rect(20, 0, 10, 10).fill(0xffffff)],
-    ['a rectangle with an edge inside a pixel', () => new Graphics().rect(10.5, 20, 30, 40).fill(0xffffff)],
     ['a turned rectangle', () => { const g = new Graphics().rect(10, 20, 30, 40).fill(0xffffff); g.rotation = 0.3; return g; }],
     ['an image', () => { const s = new Sprite(); s.addChild(new Container(), new Container()); return s; }],
   ])('%s: the stencil, as before', (_n, make) => {
@@ -124,7 +124,7 @@ describe('rectangle masks by scissor box', () => {
     expect(calls.at(-1)).toBe('disable');
   });
 
-  it('a rectangle moved off whole pixels after the build: its box for that frame, and the draw list is built again', () => {
+  it('a rectangle moved by a fraction after the build keeps its scissor box; one turned after it gets its box for that frame, and the draw list is built again', () => {
     const { r, calls } = fakeRenderer();
     const pipe = new ClipRectMaskPipe(r as any);
     const g = new Graphics().rect(10, 20, 30, 40).fill(0xffffff);
@@ -136,6 +136,10 @@ describe('rectangle masks by scissor box', () => {
     (g as any).groupTransform.tx = 0.25;
     pipe.execute(list[0]);
     expect(calls).toEqual(['enable', 'scissor 10,40,30,40']);
+    expect(group.structureDidChange).toBe(false);
+    pipe.execute({ action: 'pop' } as any);
+    (g as any).groupTransform.copyFrom(new Matrix().rotate(0.3));
+    pipe.execute(list[0]);
     expect(group.structureDidChange).toBe(true);
   });
 });
