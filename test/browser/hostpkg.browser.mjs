@@ -390,11 +390,12 @@ function storeFaultTest(profile) {
         const played = await saveNow(page, (d) => JSON.stringify(d) !== before[KEY]);
         const p1 = progressOf(JSON.stringify(played));
 
-        // A restart with a well-behaved store: the record it reads, saved again.
+        // A restart with a well-behaved store, a few taps on the record it read, saved again.
         await page.evaluate(() => { window.standin.misbehave([]); window.standin.restart(); });
         await waitMainScreen(page, 2);
         await page.waitForTimeout(800);
-        const after = await saveNow(page, (d) => d.saveTime !== played.saveTime || num(d.coin) !== num(played.coin));
+        await tap(page, pos.energy, 3);
+        const after = await saveNow(page, (d) => num(d.coin) > num(played.coin));
         const p2 = progressOf(JSON.stringify(after));
         const stored = await storage(page);
         const backup = stored[BACKUP] === undefined ? null : JSON.parse(stored[BACKUP]);
