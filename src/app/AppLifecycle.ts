@@ -12,7 +12,7 @@ import { ViewRegistry } from '../views/ViewRegistry';
 import { AudioManager } from '../core/AudioManager';
 import { ConfigManager } from '../core/ConfigManager';
 import { ConfigState } from '../core/ConfigState';
-import { copyDefaultGameSwitches } from '../core/DefaultGameSwitches';
+import { cloneData, copyDefaultGameSwitches } from '../core/DefaultGameSwitches';
 import { EventBus } from '../core/EventBus';
 import { GameEvent } from '../core/GameEvent';
 import type { GameSwitches } from '../core/GameSwitches';
@@ -74,7 +74,7 @@ export function mergeGameSwitches(remote: unknown): GameSwitches {
     const v = remote[key];
     const def = (out as Record<string, unknown>)[key];
     if (def === undefined ? typeof v === 'boolean' : sameKind(def, v)) {
-      (out as Record<string, unknown>)[key] = isRecord(v) || Array.isArray(v) ? structuredClone(v) : v;
+      (out as Record<string, unknown>)[key] = isRecord(v) || Array.isArray(v) ? cloneData(v) : v;
     }
   }
   return out;

@@ -41,7 +41,8 @@ export function cloneData<T>(v: T): T {
   if (Array.isArray(v)) return v.map((x) => cloneData(x)) as T;
   if (v && typeof v === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = cloneData(x);
+    // Defined, not assigned: a "__proto__" member of parsed data stays a plain member.
+    for (const [k, x] of Object.entries(v)) Object.defineProperty(out, k, { value: cloneData(x), writable: true, enumerable: true, configurable: true });
     return out as T;
   }
   return v;

@@ -314,6 +314,107 @@ const silentSubpackage = {
   },
 };
 
+/** Level of the first attribute and the balance of a player record text, or null when it is not one. */
+function progressOf(text) {
+  try {
+    const d = JSON.parse(text);
+    return { lv: d.personDatas[0].pregnantData.attrData[0].lv, coin: num(d.coin) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Host store faults on the first reads of the player record, on a player with level 12 and 1000
+ * energy: after a minute of play (taps, the clock a minute on) and a worker restart, the stored
+ * progress is there, or is under the backup key with the new play kept. One page per package:
+ * each case puts the stored records back as they were and starts the package with its faults.
+ */
+function storeFaultTest(profile) {
+  return {
+    name: `host package ${profile}: first reads of the player record that throw (once, three times), answer half or another record lose no progress`,
+    async run({ browser, backend, newPage, assert }) {
+      const { url: base } = await serveDist();
+      const pos = await nodePositions(newPage);
+      const page = await openStandIn(browser, base, backend, { profile, dpr: 1 });
+      const KEY = `${PREFIX}playData`;
+      const BACKUP = `${PREFIX}playData_unreadable`;
+
+      // The stored progress, in the game's own record format: a first start's save, at level 12 with 1000 energy.
+      await startPackage(page);
+      await waitMainScreen(page);
+      const fresh = await saveNow(page, () => true);
+      const seeded = structuredClone(fresh);
+      seeded.personDatas[0].pregnantData.attrData[0].lv = 12;
+      seeded.coin = { base: 1, power: 3 };
+      const seed = JSON.stringify(seeded);
+      // Another valid record, longer than the player's: a read answering it wins the length test.
+      const otherData = structuredClone(fresh);
+      otherData.personDatas[0].pregnantData.attrData[0].lv = 3;
+      otherData.coin = { base: 4.56789, power: 2 };
+      const other = JSON.stringify(otherData);
+      assert.ok(other.length > seed.length);
+      const kept = { ...(await storage(page)), [KEY]: seed };
+      delete kept[BACKUP];
+
+      const cases = [
+        { name: 'a first read that throws', rules: [{ call: 'getStorageSync', key: KEY, mode: 'throw', times: 1 }], reads: ['throw', 'normal'] },
+        { name: 'a first read that throws three times', rules: [{ call: 'getStorageSync', key: KEY, mode: 'throw', times: 3 }], reads: ['throw', 'throw', 'throw', 'normal'] },
+        { name: 'a first read that answers half the text', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', times: 1 }], reads: ['half', 'normal'], backup: [seed.slice(0, Math.floor(seed.length / 2)), seed] },
+        { name: 'a first read that answers another valid record', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', text: other, times: 1 }], reads: ['half', 'normal'], backup: [other, seed] },
+      ];
+      for (const c of cases) {
+        const at = `${profile}, ${c.name}`;
+        await page.evaluate(({ kept, rules }) => {
+          window.standin.stop();
+          const st = window.standin.storage;
+          for (const k of Object.keys(st)) delete st[k];
+          Object.assign(st, kept);
+          // the last hide just now: no offline offer in the way of the taps
+          st['com.warmnest.babyidle_offlineTime'] = String(Date.now());
+          window.standin.setClock(0);
+          window.standin.misbehave(rules);
+          window.standin.start();
+        }, { kept, rules: c.rules });
+        const r = await waitMainScreen(page);
+        const reads = r.hostCalls.filter((h) => h.name === 'getStorageSync' && h.key === KEY).map((h) => h.outcome);
+        assert.deepEqual(reads.slice(0, c.reads.length), c.reads, `${at}: the record's reads as the host saw them`);
+
+        // A minute of play: taps on the drawn energy button, and the clock a minute on.
+        await page.waitForTimeout(1000);
+        await tap(page, pos.energy, 8);
+        await page.evaluate(() => window.standin.setClock(60_000));
+        await page.waitForTimeout(500);
+        await tap(page, pos.energy, 4);
+        const before = await storage(page);
+        const played = await saveNow(page, (d) => JSON.stringify(d) !== before[KEY]);
+        const p1 = progressOf(JSON.stringify(played));
+
+        // A restart with a well-behaved store, a few taps on the record it read, saved again.
+        await page.evaluate(() => { window.standin.misbehave([]); window.standin.restart(); });
+        await waitMainScreen(page, 2);
+        await page.waitForTimeout(800);
+        await tap(page, pos.energy, 3);
+        const after = await saveNow(page, (d) => num(d.coin) > num(played.coin));
+        const p2 = progressOf(JSON.stringify(after));
+        const stored = await storage(page);
+        const backup = stored[BACKUP] === undefined ? null : JSON.parse(stored[BACKUP]);
+        assert.ok(p2.lv >= p1.lv && p2.coin >= p1.coin, `${at}: the new play kept after the restart: ${JSON.stringify({ p1, p2 })}`);
+        if (c.backup) assert.deepEqual(backup, { differingReads: c.backup }, `${at}: both reads kept under the backup key`);
+        else assert.equal(backup, null, `${at}: nothing under the backup key`);
+        const kept12 = p2.lv === 12 && p2.coin > 1000 && p1.coin > 1000;
+        const inBackup = backup?.differingReads?.some((t) => t === seed);
+        assert.ok(kept12 || inBackup, `${at}: level 12 with 1000 energy in the record (${JSON.stringify(p2)}) or under the backup key`);
+        const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
+        assert.deepEqual(errors, [], `${at}: no error`);
+      }
+      await assertInsideSurface(page, assert, 'store faults');
+      await page.context().close();
+    },
+  };
+}
+
 const ONLY = process.env.HOSTPKG_ONLY;
-export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest, failingSubpackage, silentSubpackage]
+export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest, failingSubpackage, silentSubpackage,
+  storeFaultTest('vivo'), storeFaultTest('wechat')]
   .filter((t) => !ONLY || t.name.includes(ONLY));

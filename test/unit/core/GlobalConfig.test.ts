@@ -6,7 +6,7 @@ import { DefaultShareList } from '../../../src/core/DefaultShareList';
 import { buildGlobalConfig, GlobalConfig, selectProfile } from '../../../src/core/GlobalConfig';
 import { GlobalState } from '../../../src/core/GlobalState';
 import { PlatformType } from '../../../src/core/PlatformType';
-import { Settings } from '../../../src/core/settings/Settings';
+import { parseHttpAddress, Settings } from '../../../src/core/settings/Settings';
 import { VivoSettings } from '../../../src/core/settings/VivoSettings';
 
 afterEach(() => {
@@ -103,5 +103,43 @@ describe('back-end override', () => {
     vi.resetModules();
     const fresh = await import('../../../src/core/GlobalConfig');
     expect(fresh.GlobalConfig.host).toBe('http://127.0.0.1:4321');
+  });
+});
+
+describe('back-end addresses read without the platform URL class', () => {
+  it.each([
+    ['http://127.0.0.1:4567', 'http://127.0.0.1:4567', '/'],
+    ['https://api.example.com/v1/x?y=1#z', 'https://api.example.com', '/v1/x'],
+    ['HTTP://Local.Example:8080/', 'http://local.example:8080', '/'],
+    ['http://a.example:80/p', 'http://a.example', '/p'],
+    ['https://a.example:443', 'https://a.example', '/'],
+    ['http://[::1]:9000/q', 'http://[::1]:9000', '/q'],
+    ['http://localhost', 'http://localhost', '/'],
+  ])('%s → %s, path %s', (text, origin, path) => {
+    const a = parseHttpAddress(text);
+    expect(a && [a.origin, a.path]).toEqual([origin, path]);
+    // the same origin as the platform's own reading
+    expect(new URL(text).origin).toBe(origin);
+  });
+
+  it.each([
+    'ftp://a.example', 'javascript:alert(1)', 'http:/a.example', 'http://', 'http://:80', 'http://a.example:0',
+    'http://a.example:65536', 'http://a.example:8x', 'http://a.example:', 'http://user:pw@a.example', 'http://a b.example',
+    ' http://a.example', 'http://a.example/p q', 'http://-a.example', 'http://a_b.example', 'http://300.1.1.1', 'http://1.2.3',
+    'http://[::1', 'http://a.example\\x', 'http://a.example/\u0001', 'http://a.example/\u007f', 'http://ä.example', 'not a url', '',
+  ])('%j is refused', (text) => {
+    expect(parseHttpAddress(text)).toBeNull();
+  });
+
+  it('points at the back end where the host has no URL class', () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.stubGlobal('URL', undefined);
+    try {
+      const s = Settings.withBackendOverride(VivoSettings, '', true, 'http://127.0.0.1:7000/ignored');
+      expect([s.backendHost, s.contentHost, s.regionHost]).toEqual(Array(3).fill('http://127.0.0.1:7000'));
+      expect(s.analyticsCollector).toBe('http://127.0.0.1:7000/qga/collect');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

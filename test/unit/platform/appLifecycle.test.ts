@@ -418,6 +418,33 @@ describe('remote configuration', () => {
     expect(Object.getPrototypeOf(sw)).toBe(Object.prototype);
   });
 
+  it('takes record and list switches where the host has no structuredClone, as deep copies', async () => {
+    vi.stubGlobal('structuredClone', undefined);
+    try {
+      const payload = JSON.parse('{"type":1,"shareInfos":[{"imgUrl":"a.png","shareContent":"hi"}],"vGameInfo":{'
+        + '"oppoADInfo":{"bannerCount":5,"eggInfo":{"aCount":3},"__proto__":{"polluted":true}},'
+        + '"oppoTuiInfo":[{"appId":"x","ids":[1,2]}],"eInfo":{"onLine":60,"dayGame":1}}}');
+      answer(payload);
+      AppLifecycle.Instance.fetchRemoteConfig();
+      await flush();
+      const sw = GlobalConfig.vGameInfo as Record<string, any>;
+      expect(sw.oppoADInfo).toEqual({ bannerCount: 5, eggInfo: { aCount: 3 }, ['__proto__']: { polluted: true } });
+      expect(Object.getPrototypeOf(sw.oppoADInfo)).toBe(Object.prototype);
+      expect(sw.oppoADInfo.polluted).toBeUndefined();
+      expect(sw.oppoTuiInfo).toEqual([{ appId: 'x', ids: [1, 2] }]);
+      expect(sw.eInfo).toEqual({ onLine: 60, dayGame: 1 });
+      // the rest of the answer is applied too
+      expect(GlobalConfig.ShareInfoList).toEqual([{ imgUrl: 'a.png', shareContent: 'hi' }]);
+      // copies: a later change of the answer does not reach the switches
+      payload.vGameInfo.oppoADInfo.eggInfo.aCount = 9;
+      payload.vGameInfo.oppoTuiInfo[0].ids.push(3);
+      expect(sw.oppoADInfo.eggInfo.aCount).toBe(3);
+      expect(sw.oppoTuiInfo[0].ids).toEqual([1, 2]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('in review the share list and the channel match are skipped, yet vGameInfo is merged', async () => {
     const before = GlobalConfig.ShareInfoList;
     GlobalState.chid = '2002';
