@@ -1,7 +1,7 @@
 // One dialog at a time, played with real taps: quick buy taps across a week boundary, then the
 // wheel's week reached with a week card open and offline earnings due.
 
-import { setVisible, state, waitState } from './gameKit.mjs';
+import { setVisible, skipTutorial, state, waitState } from './gameKit.mjs';
 
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n](...a), [name, args]);
 
@@ -55,10 +55,7 @@ tests.push({
   async run({ newPage, assert, screenshot }) {
     const page = await newPage('', { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     await waitState(page, (st) => st.views.includes('Game'));
-    await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
-      if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
-    });
+    await skipTutorial(page);
     await page.reload();
     await waitState(page, (st) => st.views.includes('Game'));
     await page.waitForTimeout(800);

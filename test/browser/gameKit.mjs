@@ -21,3 +21,11 @@ export async function setVisible(page, visible) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
+
+/** Switches the later tutorial steps off, as for a returning player; takes effect at the next start. */
+export async function skipTutorial(page) {
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
+    if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
+  });
+}

@@ -1,6 +1,6 @@
 // The main screen played as a new player would: real taps on the canvas, state read through the test hook.
 
-import { num, state, waitState } from './gameKit.mjs';
+import { num, skipTutorial, state, waitState } from './gameKit.mjs';
 
 /** Taps the node at a test-hook path with the mouse, at its centre on the canvas. */
 async function tap(page, path, assert) {
@@ -35,10 +35,7 @@ export const tests = [
       assert.equal(num(s.player.coin) - before, power, 'one tap adds the click power');
       // The tutorial is the dialogs' own test: after its first tap, later steps are switched off
       // (the step floor) and the same record is played on.
-      await page.evaluate(() => {
-        const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
-        if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
-      });
+      await skipTutorial(page);
       await page.reload();
       await waitState(page, (st) => st.views.includes('Game'));
       await page.waitForTimeout(800);

@@ -1,6 +1,6 @@
 // The 3D room on the main screen: drawn inside its box, and the woman acts out a bought attribute.
 import { PNG } from './png.mjs';
-import { WAIT_MS, num, state } from './gameKit.mjs';
+import { WAIT_MS, num, skipTutorial, state } from './gameKit.mjs';
 
 const room = (page) => page.evaluate(() => window.__test.room());
 
@@ -17,10 +17,7 @@ export const tests = [
       const page = await newPage('', { viewport: { width: 750, height: 1334 } });
       await page.waitForFunction('window.__test && window.__test.state().views.includes("Game")', null, { timeout: WAIT_MS });
       // Later tutorial steps off (the dialogs' own test covers them), as a returning player.
-      await page.evaluate(() => {
-        const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
-        if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
-      });
+      await skipTutorial(page);
       await page.reload();
       await page.waitForFunction('window.__test && window.__test.state().views.includes("Game") && window.__test.room().loaded', null, { timeout: WAIT_MS });
       await page.waitForTimeout(600);
@@ -67,10 +64,7 @@ export const tests = [
     async run({ newPage, assert, artifacts }) {
       const page = await newPage('', { viewport: { width: 450, height: 800 } });
       await page.waitForFunction('window.__test && window.__test.state().views.includes("Game")', null, { timeout: WAIT_MS });
-      await page.evaluate(() => {
-        const key = Object.keys(localStorage).find((k) => k.endsWith('playData'));
-        if (key) localStorage.setItem(key.slice(0, -'playData'.length) + 'guideStepFloor', '99');
-      });
+      await skipTutorial(page);
       await page.reload();
       await page.waitForFunction('window.__test && window.__test.state().views.includes("Game") && window.__test.room().loaded', null, { timeout: WAIT_MS });
       await page.waitForTimeout(600);
