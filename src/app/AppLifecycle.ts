@@ -478,7 +478,6 @@ export class AppLifecycle {
     }
   }
 
-
   private static describe(e: unknown): string {
     if (e instanceof Error) return `${e.name}: ${e.message}`;
     if (isRecord(e) && 'code' in e) return `code ${String(e.code)}`;

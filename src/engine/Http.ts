@@ -1,4 +1,3 @@
-import { ownGlobal } from './Globals';
 import { hostEnvironment } from './HostEnvironment';
 
 export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'parse' | 'size';
@@ -83,26 +82,6 @@ async function readCapped(res: Response, cap: number): Promise<string> {
 let transport: HttpTransport = defaultTransport();
 
 /** Replaces how requests go out (tests); null puts back the default. */
-/** An abort signal and its trigger: the host's own AbortController, or a small one where it has none. */
-function abortPair(): { signal: AbortSignal; abort(): void } {
-  const Ctrl = ownGlobal('AbortController');
-  if (typeof Ctrl === 'function') return new Ctrl();
-  const listeners: Array<() => void> = [];
-  const signal = {
-    aborted: false,
-    addEventListener(type: string, fn: () => void) { if (type === 'abort') listeners.push(fn); },
-    removeEventListener(type: string, fn: () => void) { const i = listeners.indexOf(fn); if (i >= 0) listeners.splice(i, 1); },
-  };
-  return {
-    signal: signal as unknown as AbortSignal,
-    abort() {
-      if (signal.aborted) return;
-      signal.aborted = true;
-      for (const f of [...listeners]) f();
-    },
-  };
-}
-
 export function setHttpTransport(t: HttpTransport | null): void {
   transport = t ?? defaultTransport();
 }
@@ -114,7 +93,8 @@ export function setHttpTransport(t: HttpTransport | null): void {
  */
 export async function httpRequest(o: HttpRequestOptions): Promise<HttpResponse> {
   const opts = { ...o, method: o.method ?? 'GET', timeoutMs: o.timeoutMs ?? DEFAULT_HTTP_TIMEOUT } as const;
-  const ctrl = abortPair();
+  // on a host the adapter script puts up an AbortController where the host has none
+  const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -7,15 +7,9 @@ export interface HostTouchEvent { touches: HostTouch[]; changedTouches: HostTouc
 
 export type HostApi = Record<string, any>;
 
-/**
- * A global the host itself holds (an own property of its global object), or undefined: read
- * without touching what the host does not offer.
- */
-export function ownGlobal(name: string): any {
-  const d = Object.getOwnPropertyDescriptor(globalThis, name);
-  if (!d) return undefined;
-  return 'value' in d ? d.value : d.get?.call(globalThis);
-}
+import { ownGlobal } from '../engine/Globals';
+
+export { ownGlobal };
 
 /** The host object and its family name, or null where there is none. */
 export function findHost(): { name: 'wx' | 'qg'; api: HostApi } | null {

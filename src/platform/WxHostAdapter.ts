@@ -243,9 +243,8 @@ export class WxHostAdapter implements HostAdapter {
 
   // ---- login
 
-  /** Host login, then the user info; the login code and encrypted data are never logged. */
   /**
-   * Host login, then the user information. Each host call has a time-out (`answerOnce`): a silent
+   * Host login, then the user information; the login code and encrypted data are never logged. Each host call has a time-out (`answerOnce`): a silent
    * login counts as failed (the loading view then logs in offline), a silent user-info call as
    * failed (the handler gets the code alone); an answer after that, or a second one, is dropped.
    */
@@ -294,7 +293,6 @@ export class WxHostAdapter implements HostAdapter {
       login.fail(e);
     }
   }
-
 
   /** Copies the known members of the host's user-info answer, each type-checked. */
   static fillUserInfo(info: LoginRecord, res: unknown): void {

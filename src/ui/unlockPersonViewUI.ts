@@ -1,12 +1,13 @@
 import type { NodeRecord } from '../engine';
 import { defineLayout } from './layoutRegistry';
+import { ROOM_BG_GRID } from './GameViewUI';
 
 export const unlockPersonViewUIDesc: NodeRecord = {
   type: 'View',
   props: { width: 750, height: 1334 },
   compId: 1,
   child: [
-    { type: 'Image', props: { name: 'bg', skin: 'game/bg.png', sizeGrid: '170,0,1134,0', top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
+    { type: 'Image', props: { name: 'bg', skin: 'game/bg.png', sizeGrid: ROOM_BG_GRID, top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
     {
       type: 'Box', props: { name: 'card', left: 0, right: 0, height: 390, bottom: 180, bgColor: '#ffe9ef' }, compId: 3,
       child: [

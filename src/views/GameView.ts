@@ -70,10 +70,9 @@ export class GameView extends GameViewUI implements RegistryView {
       bar.elasticBackTime = 500;
       bar.elasticDistance = 100;
     }
-    this.onChangeSy();
     this.onUpdateCoin();
     GameController.Instance.initView();
-    // Taking up the pregnancy may have brought stored incomes up to the upgrades: draw the sum again.
+    // after taking up the pregnancy, which brings the stored incomes up to the upgrades
     this.onChangeSy();
     this.tabPanle.refresh();
     this.applyProportions();
