@@ -7,9 +7,16 @@ export interface HostTouchEvent { touches: HostTouch[]; changedTouches: HostTouc
 
 export type HostApi = Record<string, any>;
 
-import { ownGlobal } from '../engine/Globals';
-
-export { ownGlobal };
+/**
+ * A global the host itself holds (an own property of its global object), or undefined: read
+ * without touching what the host does not offer. The adapter scripts keep their own copy of the
+ * engine's: they run before any engine library loads, so they import nothing of the engine.
+ */
+export function ownGlobal(name: string): any {
+  const d = Object.getOwnPropertyDescriptor(globalThis, name);
+  if (!d) return undefined;
+  return 'value' in d ? d.value : d.get?.call(globalThis);
+}
 
 /** The host object and its family name, or null where there is none. */
 export function findHost(): { name: 'wx' | 'qg'; api: HostApi } | null {
