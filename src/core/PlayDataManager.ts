@@ -262,15 +262,13 @@ export class PlayDataManager {
   grantBoost(reward: BoostReward, k = 1): void {
     const btn = this.playData!.btnData;
     const change = boostGrant(btn, reward, k);
-    const bus = EventBus.Instance;
     if (change.record === 'spin') {
       btn.spin.num = change.num;
       btn.spin.residueTime = change.residueTime;
-      bus.event(change.event);
     } else {
       btn[change.record].residueTime = change.residueTime;
-      bus.event(change.event);
     }
+    EventBus.Instance.event(change.event);
   }
 
   /** Brings the spin record up to the game's time (a refill when due); answers it and the seconds to the next refill. */
