@@ -9,13 +9,7 @@ export class StorageUtil {
 
   /** Stores the text; false (logged) when the store threw, e.g. over its quota. */
   static setItem(key: string, text: string): boolean {
-    try {
-      Engine.storage.setItem(StorageUtil.getKey(key), text);
-      return true;
-    } catch (e) {
-      console.warn('StorageUtil: write refused:', key, `${text.length} characters`, String(e));
-      return false;
-    }
+    return StorageUtil.setBareItem(StorageUtil.getKey(key), text);
   }
 
   /**
@@ -102,7 +96,7 @@ export class StorageUtil {
       Engine.storage.setItem(engineKey, text);
       return true;
     } catch (e) {
-      console.warn('StorageUtil: write refused:', engineKey, String(e));
+      console.warn('StorageUtil: write refused:', engineKey, `${text.length} characters`, String(e));
       return false;
     }
   }
