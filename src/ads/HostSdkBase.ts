@@ -56,15 +56,10 @@ export class HostSdkBase {
   }
 
   getUserId(): string {
-    let id: string | null = null;
-    let readable = true;
-    try {
-      id = Engine.storage.getItem(USER_ID_KEY);
-    } catch (e) {
-      // A new id serves this run; the stored one (if any) is not written over.
-      readable = false;
-      this.Log('user id unreadable, a new one is used for this run', String(e));
-    }
+    let id = StorageUtil.tryBareItem(USER_ID_KEY);
+    const readable = id !== undefined;
+    // A new id serves this run; the stored one (if any) is not written over.
+    if (!readable) this.Log('user id unreadable, a new one is used for this run');
     if (!id || id.length < 10) {
       id = '';
       for (let i = 0; i < 32; i++) id += ID_CHARS[Math.min(60, Math.floor(Engine.random() * 61))];
@@ -77,14 +72,9 @@ export class HostSdkBase {
   }
 
   _getRegisterInfo(): RegisterInfo {
-    let raw: string | null = null;
-    let readable = true;
-    try {
-      raw = Engine.storage.getItem(REGISTER_KEY);
-    } catch (e) {
-      readable = false;
-      this.Log('RegisterInfo unreadable, a fresh one is used for this run', String(e));
-    }
+    const raw = StorageUtil.tryBareItem(REGISTER_KEY);
+    const readable = raw !== undefined;
+    if (!readable) this.Log('RegisterInfo unreadable, a fresh one is used for this run');
     if (raw) {
       try {
         const r = JSON.parse(raw);

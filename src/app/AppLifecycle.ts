@@ -123,12 +123,10 @@ export class AppLifecycle {
     EventBus.Instance.on(GameEvent.showView, this, this.onViewShown);
 
     const now = Engine.now();
-    let stored: string | null;
-    try {
-      stored = StorageUtil.readItem(FIRST_RUN_KEY);
-    } catch (e) {
+    let stored = StorageUtil.tryItem(FIRST_RUN_KEY);
+    if (stored === undefined) {
       // unreadable, not absent: this run counts from now, and nothing stored is reset
-      console.warn('first run time unreadable, kept as stored:', String(e));
+      console.warn('first run time unreadable, kept as stored');
       stored = String(now);
     }
     const read = stored === null ? 0 : Math.floor(parseFloat(stored));

@@ -16,6 +16,7 @@ import { PregnantData } from './PregnantData';
 import { RandomUtil } from './RandomUtil';
 import { attrsToOpen } from './rules/AttrRules';
 import { boostGrant, type BoostReward } from './rules/BoostRules';
+import { signWait, spinRefill } from './rules/RetentionRules';
 import { upgradeRate, upgradesToOpen } from './rules/UpgradeRules';
 import { StorageUtil } from './StorageUtil';
 import { UpgradeData } from './UpgradeData';
@@ -261,15 +262,30 @@ export class PlayDataManager {
   grantBoost(reward: BoostReward, k = 1): void {
     const btn = this.playData!.btnData;
     const change = boostGrant(btn, reward, k);
-    const bus = EventBus.Instance;
     if (change.record === 'spin') {
       btn.spin.num = change.num;
       btn.spin.residueTime = change.residueTime;
-      bus.event(change.event);
     } else {
       btn[change.record].residueTime = change.residueTime;
-      bus.event(change.event);
     }
+    EventBus.Instance.event(change.event);
+  }
+
+  /** Brings the spin record up to the game's time (a refill when due); answers it and the seconds to the next refill. */
+  refreshSpin(): { num: number; waitS: number } {
+    const spin = this.playData!.btnData.spin;
+    const { num, residueTime, waitS } = spinRefill(spin, this.gameNow());
+    spin.num = num;
+    spin.residueTime = residueTime;
+    return { num, waitS };
+  }
+
+  /** Brings the sign-in claim time up to the game's time; answers the seconds until the next claim (0: open). */
+  refreshSign(): number {
+    const sign = this.playData!.btnData.sign;
+    const { sTime, waitS } = signWait(sign.sTime, this.gameNow());
+    sign.sTime = sTime;
+    return waitS;
   }
 
   /** The game's time (ms) for the timed rewards: the clock mark, after reading the clock. */

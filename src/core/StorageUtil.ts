@@ -9,13 +9,7 @@ export class StorageUtil {
 
   /** Stores the text; false (logged) when the store threw, e.g. over its quota. */
   static setItem(key: string, text: string): boolean {
-    try {
-      Engine.storage.setItem(StorageUtil.getKey(key), text);
-      return true;
-    } catch (e) {
-      console.warn('StorageUtil: write refused:', key, `${text.length} characters`, String(e));
-      return false;
-    }
+    return StorageUtil.setBareItem(StorageUtil.getKey(key), text);
   }
 
   /**
@@ -30,6 +24,11 @@ export class StorageUtil {
   /** The stored text, or null when the key is absent; throws when the store could not read it. */
   static readItem(key: string): string | null {
     return Engine.storage.getItem(StorageUtil.getKey(key));
+  }
+
+  /** `tryBareItem` under the prefixed key. */
+  static tryItem(key: string): string | null | undefined {
+    return StorageUtil.tryBareItem(StorageUtil.getKey(key));
   }
 
   /** Stores the value as JSON; false when it cannot be written as JSON or the store refused. */
@@ -77,13 +76,27 @@ export class StorageUtil {
     }
   }
 
+  /**
+   * The text under an engine key without the prefix: null when absent, undefined when the store
+   * could not read it (logged) — unreadable, not absent, so nothing stored there is written over.
+   */
+  static tryBareItem(engineKey: string): string | null | undefined {
+    try {
+      // A store answering undefined for an absent key is taken as absent, not as unreadable.
+      return Engine.storage.getItem(engineKey) ?? null;
+    } catch (e) {
+      console.warn('StorageUtil: read failed, unreadable not absent:', engineKey, String(e));
+      return undefined;
+    }
+  }
+
   /** Stores under an engine key without the prefix; false (logged) when the store refused. */
   static setBareItem(engineKey: string, text: string): boolean {
     try {
       Engine.storage.setItem(engineKey, text);
       return true;
     } catch (e) {
-      console.warn('StorageUtil: write refused:', engineKey, String(e));
+      console.warn('StorageUtil: write refused:', engineKey, `${text.length} characters`, String(e));
       return false;
     }
   }
@@ -93,11 +106,9 @@ export class StorageUtil {
    * a key that could not be read keeps whatever it holds.
    */
   static setBareDefault(engineKey: string, text: string): void {
-    let stored: string | null;
-    try {
-      stored = Engine.storage.getItem(engineKey);
-    } catch (e) {
-      console.warn('StorageUtil: read failed, default not written:', engineKey, String(e));
+    const stored = StorageUtil.tryBareItem(engineKey);
+    if (stored === undefined) {
+      console.warn('StorageUtil: default not written:', engineKey);
       return;
     }
     if (!stored) StorageUtil.setBareItem(engineKey, text);

@@ -11,7 +11,6 @@ import { SignViewUI } from '../ui/SignViewUI';
 import type { BoostReward } from '../core/rules/BoostRules';
 import type { DialogAdSet } from './DialogAds';
 import type { DayItem } from './item/DayItem';
-import { signWait } from '../core/rules/RetentionRules';
 import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
 import type { ListenerTable } from './ViewListeners';
@@ -68,8 +67,7 @@ export class SignView extends VideoDialog(SignViewUI) {
   updateSignBtn(): void {
     const sign = this.sign;
     this.curIndex = sign.index;
-    const { sTime, waitS } = signWait(sign.sTime, PlayDataManager.Instance.gameNow());
-    sign.sTime = sTime;
+    const waitS = PlayDataManager.Instance.refreshSign();
     const open = waitS <= 0;
     if (open && this.curIndex > 6) {
       this.curIndex = 0;

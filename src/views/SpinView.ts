@@ -7,7 +7,6 @@ import { TimeUtil } from '../core/TimeUtil';
 import { VideoAdPos } from '../core/VideoAdPos';
 import { SpinViewUI } from '../ui/SpinViewUI';
 import type { DialogAdSet } from './DialogAds';
-import { spinRefill } from '../core/rules/RetentionRules';
 import { UIManager } from './UIManager';
 import { VideoDialog, type VideoOffer } from './VideoDialog';
 import type { ListenerTable } from './ViewListeners';
@@ -52,11 +51,7 @@ export class SpinView extends VideoDialog(SpinViewUI) {
   }
 
   updateSpinBtn(): void {
-    const pdm = PlayDataManager.Instance;
-    const spin = pdm.playData!.btnData.spin;
-    const { num, residueTime, waitS } = spinRefill(spin, pdm.gameNow());
-    spin.num = num;
-    spin.residueTime = residueTime;
+    const { num, waitS } = PlayDataManager.Instance.refreshSpin();
     if (waitS > 0) {
       this.canSpinBtn = false;
       this.spinBtnLabel.text = TimeUtil.formatTime(waitS, 1);

@@ -10,7 +10,6 @@ import { TimeUtil } from '../../core/TimeUtil';
 import { btnViewUI } from '../../ui/btnViewUI';
 import { GuideManager } from '../GuideManager';
 import { PrivacyClauseView } from '../PrivacyClauseView';
-import { signWait, spinRefill } from '../../core/rules/RetentionRules';
 import { UIManager } from '../UIManager';
 import { WithListeners, type ListenerTable } from '../ViewListeners';
 import { ViewRegistry } from '../ViewRegistry';
@@ -136,10 +135,7 @@ export class BtnView extends WithListeners(btnViewUI) {
       return;
     }
     this.box3.visible = true;
-    const spin = this.btnData.spin;
-    const { num, residueTime, waitS } = spinRefill(spin, PlayDataManager.Instance.gameNow());
-    spin.num = num;
-    spin.residueTime = residueTime;
+    const { waitS } = PlayDataManager.Instance.refreshSpin();
     if (waitS > 0) {
       this.stopAni(this.ani3, this.img3);
       this.timeBox3.visible = true;
@@ -157,9 +153,7 @@ export class BtnView extends WithListeners(btnViewUI) {
       return;
     }
     this.box4.visible = true;
-    const sign = this.btnData.sign;
-    const { sTime, waitS } = signWait(sign.sTime, PlayDataManager.Instance.gameNow());
-    sign.sTime = sTime;
+    const waitS = PlayDataManager.Instance.refreshSign();
     if (waitS > 0) {
       this.stopAni(this.ani4, this.img4);
     } else if (!this.ani4.isPlaying) {

@@ -156,6 +156,20 @@ describe('the store contract', () => {
     expect(StorageUtil.removeItem('k')).toBe(false);
   });
 
+  it('tryItem tells an unreadable key (undefined) from an absent one (null), even where the store answers undefined', () => {
+    const store = new FaultyStore(StorageUtil.getKey('k'));
+    Engine.storage = store;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    StorageUtil.setItem('k', 'v');
+    expect(StorageUtil.tryItem('k')).toBe('v');
+    store.faults = ['throw'];
+    expect(StorageUtil.tryItem('k')).toBeUndefined();
+    expect(warn.mock.calls.some((c) => c.includes(StorageUtil.getKey('k')))).toBe(true);
+    expect(StorageUtil.tryItem('absent')).toBeNull();
+    vi.spyOn(store, 'getItem').mockReturnValue(undefined as unknown as null);
+    expect(StorageUtil.tryBareItem('any')).toBeNull();
+  });
+
   it('a default is written only where a read found the key absent', () => {
     const store = new FaultyStore('privacy');
     Engine.storage = store;
