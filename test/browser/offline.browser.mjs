@@ -9,6 +9,30 @@ const AWAY_MS = 30 * 60_000;
 const openedSince = (page, from) => page.consoleLines.slice(from)
   .map((l) => /createUI (\w+)/.exec(l)?.[1]).filter(Boolean);
 
+/**
+ * Hides the page (saved, hide time stored); its next starts run `away` ms later. The first of them
+ * finds fifty levels of the first attribute in the saved record, so that the absence is worth
+ * something (the start stores their income under the upgrades), and the offline cap `cap` if given.
+ */
+async function hideAndStartLater(page, away, cap = null) {
+  await setVisible(page, false);
+  await page.addInitScript(([ms, capSy]) => {
+    const real = Date.now.bind(Date);
+    Date.now = () => real() + ms;
+    const key = Object.keys(localStorage).find((k) => k.endsWith('_playData'));
+    const rec = key && JSON.parse(localStorage.getItem(key));
+    if (rec?.personDatas?.[0]?.pregnantData && !sessionStorage.getItem('edited')) {
+      sessionStorage.setItem('edited', '1');
+      rec.personDatas[0].pregnantData.attrData[0].lv = 50;
+      if (capSy) rec.upgradeDatas[1].sy = capSy;
+      localStorage.setItem(key, JSON.stringify(rec));
+    }
+  }, [away, cap]);
+}
+
+/** The stored income per second of every pregnancy of the record. */
+const incomeOf = (player) => player.personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+
 function offlineAfterRestart(query) {
   return {
     name: `offline: a start 30 minutes after the last hide offers the reward once, a second start nothing (${query || 'plain page'})`,
@@ -18,19 +42,7 @@ function offlineAfterRestart(query) {
       await page.waitForTimeout(500);
 
       // The app is hidden (saved, hide time stored), then closed; it starts again 30 minutes later.
-      await setVisible(page, false);
-      await page.addInitScript((away) => {
-        const real = Date.now.bind(Date);
-        Date.now = () => real() + away;
-        // Fifty levels of the first attribute in the saved record, so that the absence is worth
-        // something (the start stores their income under the upgrades).
-        const key = Object.keys(localStorage).find((k) => k.endsWith('_playData'));
-        const rec = key && JSON.parse(localStorage.getItem(key));
-        if (rec?.personDatas?.[0]?.pregnantData) {
-          rec.personDatas[0].pregnantData.attrData[0].lv = 50;
-          localStorage.setItem(key, JSON.stringify(rec));
-        }
-      }, AWAY_MS);
+      await hideAndStartLater(page, AWAY_MS);
       let from = page.consoleLines.length;
       await page.reload();
       await waitState(page, (st) => st.views.includes('Reward'));
@@ -45,7 +57,7 @@ function offlineAfterRestart(query) {
       const ups = player.upgradeDatas;
       const cap = num(ups[1].sy);
       const bonus = num(ups[2].sy);
-      const income = player.personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+      const income = incomeOf(player);
       assert.ok(income > 0, 'the saved levels earn');
       const reward = income * 0.1 * Math.min(30, cap) * (1 + bonus / 100);
       assert.ok(reward > 0, `a reward is due (cap ${cap}, bonus ${bonus})`);
@@ -84,21 +96,8 @@ const switchAwayDuringLoading = {
     const page = await newPage('', { viewport: { width: 750, height: 1334 } });
     await waitState(page, (st) => st.views.includes('Game') && st.login.logined);
     await page.waitForTimeout(500);
-    await setVisible(page, false);
-    await page.addInitScript((away) => {
-      const real = Date.now.bind(Date);
-      Date.now = () => real() + away;
-      const key = Object.keys(localStorage).find((k) => k.endsWith('_playData'));
-      const rec = key && JSON.parse(localStorage.getItem(key));
-      if (rec?.personDatas?.[0]?.pregnantData && !sessionStorage.getItem('edited')) {
-        sessionStorage.setItem('edited', '1');
-        // levels that earn (the start stores their income under the upgrades)
-        rec.personDatas[0].pregnantData.attrData[0].lv = 50;
-        // enough offline minutes for the whole absence
-        rec.upgradeDatas[1].sy = { base: 1.2, power: 2 };
-        localStorage.setItem(key, JSON.stringify(rec));
-      }
-    }, AWAY);
+    // enough offline minutes for the whole absence
+    await hideAndStartLater(page, AWAY, { base: 1.2, power: 2 });
     // the loading view waits for the configuration answer: held back for 4 s
     await page.route('**/hd/config**', async (route) => {
       await new Promise((r) => setTimeout(r, 4000));
@@ -116,7 +115,7 @@ const switchAwayDuringLoading = {
     await page.waitForTimeout(1500);
     const { player } = await state(page);
     const ups = player.upgradeDatas;
-    const income = player.personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+    const income = incomeOf(player);
     assert.ok(income > 0, 'the saved levels earn');
     const reward = income * 0.1 * Math.min(120, num(ups[1].sy)) * (1 + num(ups[2].sy) / 100);
     const before = num((await state(page)).player.coin);
