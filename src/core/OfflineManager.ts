@@ -1,9 +1,7 @@
 import { Engine } from '../engine/base';
 import { BigNumberUtil } from './BigNumberUtil';
-import { ClockMark } from './ClockMark';
 import { GameController } from './GameController';
 import { PlayDataManager } from './PlayDataManager';
-import { payableAbsence } from './rules/ClockRules';
 import { StorageUtil } from './StorageUtil';
 
 const OFFLINE_TIME_KEY = 'offlineTime';
@@ -13,11 +11,9 @@ const MINUTE_MS = 60_000;
 interface Absence {
   from: number;
   to: number;
-  /** Time up to which the game had already seen the clock; null: the stored record's mark (read later). */
-  floor: number | null;
 }
 
-/** Pays for the time the app was hidden, once per absence, and only for time beyond the clock mark. */
+/** Pays for the time the app was hidden, once per absence. */
 export class OfflineManager {
   private static _instance: OfflineManager | null = null;
 
@@ -44,15 +40,11 @@ export class OfflineManager {
     const starts = [this.lastHide, this.storedUnoffered ? this.getOfflineTime() : 0].filter((t) => t > 0);
     this.lastHide = 0;
     if (starts.length === 0) return;
-    const data = PlayDataManager.Instance.playData;
-    const floor = data ? ClockMark.observe(data).floor : null;
     const to = Engine.now();
     for (const from of starts) {
       const prev = this.absence;
       if (prev && to - from <= prev.to - prev.from) continue;
-      // A longer span that takes in a waiting one keeps what was seen before that one was measured.
-      const seen = prev && from <= prev.from ? earlier(prev.floor, floor) : floor;
-      this.absence = { from, to, floor: seen };
+      this.absence = { from, to };
     }
     this.m_offlineTime = Math.max(0, this.absence!.to - this.absence!.from);
   }
@@ -81,8 +73,8 @@ export class OfflineManager {
     this.absence = null;
     this.m_offlineTime = 0;
     if (!absence) return false;
-    const floor = absence.floor ?? PlayDataManager.Instance.loadedClockMark;
-    let minutes = Math.floor(payableAbsence(absence.from, absence.to, floor) / MINUTE_MS);
+    // A clock set back before the hide time gives a negative absence: nothing.
+    let minutes = Math.floor((absence.to - absence.from) / MINUTE_MS);
     if (minutes < 3) return false;
     const ups = PlayDataManager.Instance.playData!.upgradeDatas;
     const cap = BigNumberUtil.dataToNumber(ups[1].sy);
@@ -97,7 +89,3 @@ export class OfflineManager {
   }
 }
 
-/** The earlier of two floors; null (the stored record's mark, read before anything this run) is the earliest. */
-function earlier(a: number | null, b: number | null): number | null {
-  return a === null || b === null ? null : Math.min(a, b);
-}

@@ -11,7 +11,6 @@ import type { PersonCfg } from './GameTables';
 import { PersonData } from './PersonData';
 import { PlayData } from './PlayData';
 import { PlayDataReader, type ReadResult } from './PlayDataReader';
-import { ClockMark } from './ClockMark';
 import { PregnantData } from './PregnantData';
 import { RandomUtil } from './RandomUtil';
 import { attrsToOpen } from './rules/AttrRules';
@@ -94,8 +93,6 @@ export class PlayDataManager {
   private recordLocked: boolean | 'kept' = false;
   /** A move of the stored record to the backup key failed this run: only the copy beside it is tried again. */
   private moveFailed = false;
-  /** The clock mark as the stored record had it (before this run saw the clock). */
-  loadedClockMark = 0;
 
   initData(): void {
     const first = readRecordText();
@@ -147,7 +144,6 @@ export class PlayDataManager {
     }
     this.storedText = chosen === '' ? null : chosen;
     this.playData = data ?? this.freshData();
-    this.loadedClockMark = this.playData.clockMark ?? 0;
     if (chosen === '' || this.pendingBackup !== null) this.saveData();
   }
 
@@ -182,7 +178,6 @@ export class PlayDataManager {
    */
   saveData(): boolean {
     if (!this.playData) return false;
-    ClockMark.observe(this.playData);
     if (this.recordLocked && !this.unlockRecord()) return false;
     if (this.pendingBackup !== null && !this.storeBackup(this.pendingBackup)) return false;
     let bad = '';
@@ -271,27 +266,23 @@ export class PlayDataManager {
     EventBus.Instance.event(change.event);
   }
 
-  /** Brings the spin record up to the game's time (a refill when due); answers it and the seconds to the next refill. */
+  /** Brings the spin record up to the clock (a refill when due); answers it and the seconds to the next refill. */
   refreshSpin(): { num: number; waitS: number } {
     const spin = this.playData!.btnData.spin;
-    const { num, residueTime, waitS } = spinRefill(spin, this.gameNow());
+    const { num, residueTime, waitS } = spinRefill(spin, Engine.now());
     spin.num = num;
     spin.residueTime = residueTime;
     return { num, waitS };
   }
 
-  /** Brings the sign-in claim time up to the game's time; answers the seconds until the next claim (0: open). */
+  /** Brings the sign-in claim time up to the clock; answers the seconds until the next claim (0: open). */
   refreshSign(): number {
     const sign = this.playData!.btnData.sign;
-    const { sTime, waitS } = signWait(sign.sTime, this.gameNow());
+    const { sTime, waitS } = signWait(sign.sTime, Engine.now());
     sign.sTime = sTime;
     return waitS;
   }
 
-  /** The game's time (ms) for the timed rewards: the clock mark, after reading the clock. */
-  gameNow(): number {
-    return this.playData ? ClockMark.now(this.playData) : Engine.now();
-  }
 
   get coin(): BigNumber {
     return this.playData!.coin;

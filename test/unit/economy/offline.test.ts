@@ -80,9 +80,10 @@ describe('offline earnings', () => {
 
   it.each([
     ['a short switch away (1 s)', 1000, 120, true],
-    ['a longer switch away (3 h)', 3 * 60 * MIN, 180, true],
+    // nothing ran from the last run's hide to this show: the whole span is offered
+    ['a longer switch away (3 h)', 3 * 60 * MIN, 300, true],
     ['a short switch away before the login measured the absence', 1000, 120, false],
-  ])('the absence since the last run survives %s before the main screen: the longer one is offered, once', (_name, againMs, minutes, measured) => {
+  ])('the absence since the last run survives %s before the main screen: it is offered, once', (_name, againMs, minutes, measured) => {
     setUpgrades(600, 0);
     om.setOfflineTime(T0); // the last run's hide
     (OfflineManager as any)._instance = null;
