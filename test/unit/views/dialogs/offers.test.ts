@@ -160,13 +160,14 @@ describe('baby-born and new-baby dialogs', () => {
     expect(openViews()).toEqual([]);
   });
 
-  it.each([
-    [big(5, 3), '5K'], [big(2.5, 7), BigNumberUtil.displayDataSymbols(big(2.5, 7))], [null, '0'],
-  ])('the new-baby dialog shows its price %j on the tag', (price, shown) => {
-    UIManager.Instance.openUI(ViewRegistry.NewBaby, price);
+  it('the new-baby dialog shows no price', () => {
+    UIManager.Instance.openUI(ViewRegistry.NewBaby, big(5, 3));
     const v = topView<NewBabyView>(ViewRegistry.NewBaby);
-    expect(v.priceLabel.text).toBe(shown);
-    expect(v.priceLabel.displayedInStage).toBe(true);
+    const texts: string[] = [];
+    const walk = (n: any): void => { if (typeof n.text === 'string') texts.push(n.text); for (const c of n.children ?? []) walk(c); };
+    walk(v);
+    expect(texts).toContain('迎接下一个宝宝吧！');
+    expect(texts.filter((t) => /\d/.test(t))).toEqual([]);
   });
 
   it('OK at a price of 5000 with 8000 leaves 3000 and a new pregnancy; the close label changes nothing', () => {
