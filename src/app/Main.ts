@@ -1,4 +1,4 @@
-import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend, ownGlobal } from '../engine';
+import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend, getStage, ownGlobal } from '../engine';
 import { StartConfig } from './StartConfig';
 import { NativeBridge } from '../ads/NativeBridge';
 import { MiAdManager } from '../ads/MiAdManager';
@@ -27,8 +27,10 @@ export class Main {
   constructor() {
     // In a page the player record lives in localStorage; on a host in the host's storage (Engine.host).
     if (Object.prototype.hasOwnProperty.call(globalThis, 'localStorage')) Engine.storage = browserStore();
-    // Engine start at the design size.
-    Engine.stage.setSize(StartConfig.width, StartConfig.height);
+    // Engine start at the design size, with the stage settings.
+    const stage = getStage();
+    stage.setSize(StartConfig.width, StartConfig.height);
+    stage.alignH = StartConfig.stageAlignH;
     if (Renderer.canStart()) {
       const parent = typeof document !== 'undefined' ? document.getElementById?.('game') ?? undefined : undefined;
       void Renderer.start({ parent, background: '#fde8ee' })
