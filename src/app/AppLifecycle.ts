@@ -123,26 +123,26 @@ export class AppLifecycle {
     EventBus.Instance.on(GameEvent.showView, this, this.onViewShown);
 
     const now = Engine.now();
-    let stored = StorageUtil.tryItem(FIRST_RUN_KEY);
+    const stored = StorageUtil.tryItem(FIRST_RUN_KEY);
     if (stored === undefined) {
-      // unreadable, not absent: this run counts from now, and nothing stored is reset
-      console.warn('first run time unreadable, kept as stored');
-      stored = String(now);
+      // unreadable, not absent: nothing stored is reset, and with no known first-run time this
+      // run is not a first day and has no registration date
+      console.warn('first run time unreadable, kept as stored; not counted as a first day');
+    } else {
+      const read = stored === null ? 0 : Math.floor(parseFloat(stored));
+      let first = Number.isFinite(read) ? read : 0;
+      if (first === 0) {
+        first = now;
+        StorageUtil.setItem(FIRST_RUN_KEY, String(now));
+        StorageUtil.removeItem(VIDEO_AVAILABLE_KEY);
+        StorageUtil.removeItem(DAILY_SHARE_KEY);
+      }
+      GlobalState.firstLaunchTime = first;
+      GlobalState.registerDate = TimeUtil.formatDate(first);
+      GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
     }
-    const read = stored === null ? 0 : Math.floor(parseFloat(stored));
-    let first = Number.isFinite(read) ? read : 0;
-    if (first === 0) {
-      first = now;
-      StorageUtil.setItem(FIRST_RUN_KEY, String(now));
-      StorageUtil.removeItem(VIDEO_AVAILABLE_KEY);
-      StorageUtil.removeItem(DAILY_SHARE_KEY);
-    }
-    GlobalState.firstLaunchTime = first;
     StorageUtil.setItem(LAST_START_KEY, String(now));
-
-    GlobalState.registerDate = TimeUtil.formatDate(first);
     GlobalState.isOverDay = ShareUtil.checkOverDay();
-    GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
 
     this.readSystemInfo();
     HostPlatform.Instance.setLoadingProgress(0);

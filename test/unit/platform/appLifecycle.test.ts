@@ -19,6 +19,7 @@ import { ViewRegistry } from '../../../src/views/ViewRegistry';
 import { ApiClient } from '../../../src/platform/ApiClient';
 import { DefaultHostAdapter } from '../../../src/platform/DefaultHostAdapter';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
+import { ReportEvent } from '../../../src/core/ReportEvent';
 import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../../../src/platform/ShareVideoManager';
 import { installQuickGameHost, type QuickGameHost } from '../../fakes/quickgame';
 import { installWxHost } from '../../fakes/wx';
@@ -330,7 +331,7 @@ describe('launch step', () => {
     expect(GlobalState.isFirstDay).toBe(false);
   });
 
-  it('an unreadable first-run time is neither reset nor rewritten, and the two keys stay', () => {
+  it('an unreadable first-run time is neither reset nor rewritten, the two keys stay, and the run is no first day', () => {
     StorageUtil.setItem(FIRST_RUN_KEY, '1000');
     StorageUtil.setItem(DAILY_SHARE_KEY, '{}');
     const store = Engine.storage;
@@ -342,11 +343,14 @@ describe('launch step', () => {
       return read(k);
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const report = vi.spyOn(HostPlatform.Instance, 'report');
     AppLifecycle.Instance.initLaunch();
     vi.mocked(store.getItem).mockRestore();
     expect(write.mock.calls.filter(([k]) => k === firstRun)).toEqual([]);
     expect(StorageUtil.getItem(FIRST_RUN_KEY)).toBe('1000');
     expect(StorageUtil.getItem(DAILY_SHARE_KEY)).toBe('{}');
+    expect([GlobalState.isFirstDay, GlobalState.registerDate, GlobalState.firstLaunchTime]).toEqual([false, '', undefined]);
+    expect(report.mock.calls.filter(([e]) => e === ReportEvent.gameStart)).toEqual([]);
   });
 
   it('reads the host system information', () => {
