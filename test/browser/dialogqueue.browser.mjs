@@ -1,7 +1,7 @@
 // One dialog at a time, played with real taps: quick buy taps across a week boundary, then the
 // wheel's week reached with a week card open and offline earnings due.
 
-import { setVisible, skipTutorial, state, waitState } from './gameKit.mjs';
+import { setVisible, skipTutorial, state, waitState, unexpectedErrors } from './gameKit.mjs';
 
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n](...a), [name, args]);
 
@@ -158,7 +158,7 @@ tests.push({
     assert.deepEqual(under, [], 'no purchase landed while a dialog was open');
     assert.ok(w.purchases.length >= 3, `purchases noted: ${w.purchases.length}`);
 
-    const errors = page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
+    const errors = unexpectedErrors(page);
     assert.deepEqual(errors, []);
   },
 });

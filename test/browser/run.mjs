@@ -59,7 +59,8 @@ async function newPage(query = '', options = {}) {
   page.consoleLines = [];
   page.on('console', (m) => {
     page.consoleLines.push(`[${m.type()}] ${m.text()}`);
-    if (m.type() === 'error') page.consoleErrors.push(m.text());
+    // a failed load names its address, so that the tests can tell where it went
+    if (m.type() === 'error') page.consoleErrors.push(m.location()?.url ? `${m.text()} @ ${m.location().url}` : m.text());
   });
   page.on('pageerror', (e) => page.consoleErrors.push(`pageerror: ${e.message}`));
   openPages.push(context);
