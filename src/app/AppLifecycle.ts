@@ -128,6 +128,7 @@ export class AppLifecycle {
       // unreadable, not absent: nothing stored is reset, and with no known first-run time this
       // run is not a first day and has no registration date
       console.warn('first run time unreadable, kept as stored; not counted as a first day');
+      GlobalState.earlierRun = true;
     } else {
       const read = stored === null ? 0 : Math.floor(parseFloat(stored));
       let first = Number.isFinite(read) ? read : 0;
@@ -137,6 +138,7 @@ export class AppLifecycle {
         StorageUtil.removeItem(VIDEO_AVAILABLE_KEY);
         StorageUtil.removeItem(DAILY_SHARE_KEY);
       }
+      GlobalState.earlierRun = first !== now;
       GlobalState.firstLaunchTime = first;
       GlobalState.registerDate = TimeUtil.formatDate(first);
       GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
