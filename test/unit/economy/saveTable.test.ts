@@ -97,7 +97,7 @@ function expectedPlace(room: Room, kind: Kind): 'record' | 'backup' {
 }
 
 let world: {
-  store: TableStore; key: string; backupKey: string; stored: string; player: string; heldText: string | null;
+  store: TableStore; key: string; backupKey: string; stored: string; player: string; older: string; heldText: string | null;
 };
 
 function setUp(room: Room, kind: Kind, held: Held, faults: Faults): void {
@@ -130,7 +130,7 @@ function setUp(room: Room, kind: Kind, held: Held, faults: Faults): void {
   ];
   Engine.storage = store;
   GlobalState.earlierRun = true;
-  world = { store, key, backupKey, stored, player, heldText };
+  world = { store, key, backupKey, stored, player, older, heldText };
 }
 
 function playAMinute(): void {
@@ -186,6 +186,7 @@ describe('the rows the save path lost before', () => {
 
   it('two valid reads that differ: the newer record is played, not the longer text', () => {
     setUp('ample', 'two differing valid reads', 'nothing', 'none');
+    expect(world.older.length).toBeGreaterThan(world.player.length);
     start();
     expect(pdm().playData!.personDatas[0].pregnantData!.attrData[0].lv).toBe(12);
     expect(textsIn(world.store.getItem(world.backupKey))).toEqual(expect.arrayContaining([world.player]));
