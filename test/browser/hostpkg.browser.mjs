@@ -135,6 +135,15 @@ async function hideSaves(page) {
   return false;
 }
 
+/** A hide and a show; the first player record written after `since` (page time), with the time it came. */
+async function hideSave(page, since) {
+  await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+  const w = await page.waitForFunction(({ key, since }) => window.standin.writes.find((x) => x.key === key && x.at >= since && x.value),
+    { key: `${PREFIX}playData`, since }, { timeout: 10_000, polling: 20 });
+  const { at, value } = await w.jsonValue();
+  return { at, data: JSON.parse(value) };
+}
+
 /** Makes the game save now: a hide and a show; then waits until the stored record satisfies `predicate`. */
 async function saveNow(page, predicate) {
   await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
@@ -354,14 +363,12 @@ function clockTest(profile, clock) {
       const tapAt = Date.now();
       await page.mouse.click(pos.attr0.x, pos.attr0.y);
       await page.waitForTimeout(100);
-      // The record's clock mark is the wall-clock time of its save.
-      const early = await saveNow(page, (d) => d.clockMark > tapped.clockMark);
-      const savedAfter = early.clockMark - tapAt;
-      assert.ok(savedAfter < 380, `saved before the delay could end: ${savedAfter} ms after the tap`);
-      assert.equal(attrLevel(early), 0, `the purchase waits its 400 ms (saved ${savedAfter} ms after the tap)`);
+      const early = await hideSave(page, tapAt);
+      assert.ok(early.at - tapAt < 380, `saved before the delay could end: ${early.at - tapAt} ms after the tap`);
+      assert.equal(attrLevel(early.data), 0, `the purchase waits its 400 ms (saved ${early.at - tapAt} ms after the tap)`);
       await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - tapAt)));
-      const late = await saveNow(page, (d) => attrLevel(d) >= 1);
-      assert.equal(attrLevel(late), 1, 'the purchase landed after its delay');
+      const late = await hideSave(page, Date.now());
+      assert.equal(attrLevel(late.data), 1, `the purchase landed after its delay (saved ${late.at - tapAt} ms after the tap)`);
 
       await assertInsideSurface(page, assert, `host clock ${clock}`);
       const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
@@ -415,7 +422,8 @@ function throwingLocalStorageTest(profile) {
       await page.evaluate(() => window.standin.restart());
       await waitMainScreen(page, 2);
       await page.waitForTimeout(1000);
-      const again = await saveNow(page, (d) => d.clockMark > saved.clockMark);
+      await tap(page, pos.energy, 3);
+      const again = await saveNow(page, (d) => num(d.coin) > num(saved.coin));
       assert.ok(num(again.coin) >= num(saved.coin), `the balance survived the restart: ${num(again.coin)} vs ${num(saved.coin)}`);
       await assertInsideSurface(page, assert, 'a throwing localStorage');
       const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
