@@ -393,7 +393,9 @@ export class AppLifecycle {
     this.musicRetry = new HostRetry({
       label: `sub-package ${MUSIC_SUBPACKAGE}`,
       ask: (attempt) => {
-        host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+        const task = host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+        // A progress report shows the download is running: its time-out counts again.
+        if (task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate(() => attempt.progressed());
       },
       onSuccess: () => {
         audio.canPlay = true;

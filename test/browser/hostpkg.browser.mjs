@@ -260,9 +260,9 @@ function pixelRatioTest(profile, dpr) {
   };
 }
 
-/** The stand-in refuses what a host refuses: scripts that read `document`, `Event` or `canvas.style`. */
+/** The stand-in refuses what a host refuses: scripts that read `document`, `Event`, `performance` or `canvas.style`. */
 const selfTest = {
-  name: 'host stand-in self-test: a script reading document, Event or canvas.style is refused; one inside the surface is not',
+  name: 'host stand-in self-test: a script reading document, Event, performance or canvas.style is refused; one inside the surface is not; the host clock counts in the unit set, or is absent',
   async run({ browser, backend, assert }) {
     const { url: base } = await serveDist();
     const cases = [
@@ -380,7 +380,7 @@ function clockTest(profile, clock) {
 
 /** A sub-package that downloads for 60 s with a report every 2 s: asked once, and the loading bar moves. */
 const slowSubpackage = {
-  name: 'host package vivo: a sub-package that downloads for 60 s with a progress report every 2 s is not asked again, and the bar moves',
+  name: 'host package vivo: sub-packages that download for 60 s with a progress report every 2 s are not asked again, and the bar moves',
   async run({ browser, backend, screenshot, assert }) {
     const { url: base } = await serveDist();
     const page = await openStandIn(browser, base, backend, { profile: 'vivo', host: { download: '60000,2000' } });
@@ -397,9 +397,10 @@ const slowSubpackage = {
     for (let i = 1; i < shots.length; i++) {
       assert.ok(changedShare(shots[i - 1], shots[i], bar) > 0.001, `the bar moved between ${14 + 20 * (i - 1)} s and ${14 + 20 * i} s`);
     }
-    const r = await waitMainScreen(page, 1, 60_000);
+    // The music sub-package downloads for 60 s too, once the loading view has closed.
+    const r = await waitMainScreen(page, 1, 100_000);
     assert.deepEqual(resAttempts(r).map((t) => t.outcome), ['normal'], 'one download, never asked again');
-    const retried = (await page.evaluate(() => window.standin.logs)).filter((l) => /sub-package res failed/.test(l));
+    const retried = (await page.evaluate(() => window.standin.logs)).filter((l) => /sub-package \w+ failed/.test(l));
     assert.deepEqual(retried, [], 'no retry');
     await assertInsideSurface(page, assert, 'a slow sub-package download');
     await page.context().close();

@@ -312,6 +312,22 @@ describe('music sub-package and update prompt', () => {
     expect(bgm).toHaveBeenCalledTimes(1);
   });
 
+  it('a music download that reports progress every 2 s for 60 s is asked once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, uninstall } = installQuickGameHost({ subpackage: 'manual' });
+    restoreQg = uninstall;
+    vi.spyOn(AudioManager.Instance, 'playBgm').mockImplementation(() => {});
+    AppLifecycle.Instance.loadMusicSubPackage();
+    for (let t = 2000; t <= 60_000; t += 2000) {
+      Engine.advance(2000, 100);
+      host.pending[0].progress((t / 60_000) * 100);
+    }
+    host.pending[0].success!();
+    expect(host.callsOf('loadSubpackage')).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(AudioManager.Instance.canPlay).toBe(true);
+  });
+
   it('the update prompt: a throwing host call leaves the start going; a second "update ready" shows no second dialog', () => {
     GlobalConfig.Platform = PlatformType.Wechat;
     const throwing = installWxHost({ updateManager: 'throw' });
