@@ -240,13 +240,16 @@ export class AppLifecycle {
     });
     if (task && typeof task.onProgressUpdate === 'function') {
       task.onProgressUpdate((res: { progress?: number; totalBytesWritten?: number; totalBytesExpectedToWrite?: number }) => {
-        // Reports of an attempt that already counted as failed are not this download's.
+        // Reports of an attempt that already counted as failed are not this download's. A report
+        // shows the download is running: its time-out counts again, and the bar shows the report.
         if (!attempt.live) return;
+        attempt.progressed();
         console.log('sub-package progress', res?.progress);
         console.log('已经下载的数据长度', res?.totalBytesWritten);
         console.log('预期需要下载的数据总长度', res?.totalBytesExpectedToWrite);
         const p = Number(res?.progress);
         if (Number.isFinite(p)) this.realProgress = Math.max(0, Math.min(1, p / 100));
+        this.emitSubpackageProgress();
       });
     }
     if (!this.subpackageLoaded && attempt.live) Engine.timer.once(500, this, this.updateLoad);
@@ -265,8 +268,11 @@ export class AppLifecycle {
 
   updateSubPacketLoad(): void {
     if (this.realProgress >= 0.9) Engine.timer.clear(this, this.updateLoad);
-    const shown = this.realProgress * 0.1 + this.rampProgress * 0.9;
-    EventBus.Instance.event(GameEvent.SubpackageLoadProgress, shown);
+    this.emitSubpackageProgress();
+  }
+
+  private emitSubpackageProgress(): void {
+    EventBus.Instance.event(GameEvent.SubpackageLoadProgress, this.realProgress * 0.1 + this.rampProgress * 0.9);
   }
 
   loadSubpackageFinish(): void {
@@ -389,7 +395,9 @@ export class AppLifecycle {
     this.musicRetry = new HostRetry({
       label: `sub-package ${MUSIC_SUBPACKAGE}`,
       ask: (attempt) => {
-        host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+        const task = host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+        // A progress report shows the download is running: its time-out counts again.
+        if (task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate(() => attempt.progressed());
       },
       onSuccess: () => {
         audio.canPlay = true;

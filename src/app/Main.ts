@@ -1,4 +1,4 @@
-import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend, getStage, ownGlobal } from '../engine';
+import { Engine, Renderer, DebugPanel, gameStore, WebAudioBackend, getStage, ownGlobal } from '../engine';
 import { StartConfig } from './StartConfig';
 import { NativeBridge } from '../ads/NativeBridge';
 import { MiAdManager } from '../ads/MiAdManager';
@@ -25,8 +25,7 @@ function pageQuery(name: string): string | null {
 /** Start-up: the engine, the ad set-up, then the version file → atlas configuration chain. */
 export class Main {
   constructor() {
-    // In a page the player record lives in localStorage; on a host in the host's storage (Engine.host).
-    if (Object.prototype.hasOwnProperty.call(globalThis, 'localStorage')) Engine.storage = browserStore();
+    Engine.storage = gameStore(Engine.host, Engine.storage);
     // Engine start at the design size, with the stage settings.
     const stage = getStage();
     stage.setSize(StartConfig.width, StartConfig.height);
