@@ -18,9 +18,13 @@ const WAIT_MS = 45_000;
 
 const TYPES = { '.js': 'text/javascript', '.json': 'application/json', '.html': 'text/html', '.png': 'image/png', '.mp3': 'audio/mpeg' };
 let served = null;
-/** Builds both packages and the stand-in once, and serves dist/ on loopback. */
-async function serveDist() {
-  if (served) return served;
+/** Builds both packages and the stand-in once, and serves dist/ on loopback (tests running side by side share the one). */
+function serveDist() {
+  served ??= startServing();
+  return served;
+}
+
+async function startServing() {
   await buildProfile('vivo');
   await buildProfile('wechat');
   await buildStandIn(root);
@@ -37,21 +41,24 @@ async function serveDist() {
     }
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  served = { url: `http://127.0.0.1:${server.address().port}/`, server };
-  return served;
+  return { url: `http://127.0.0.1:${server.address().port}/`, server };
 }
 
 /** Where the nodes the test taps sit at this window size, read from the page build's test hook. */
 let positions = null;
-async function nodePositions(newPage) {
-  if (positions) return positions;
+function nodePositions(newPage) {
+  positions ??= readPositions(newPage);
+  return positions;
+}
+
+async function readPositions(newPage) {
   const page = await newPage('', { viewport: VIEWPORT });
   await page.evaluate((k) => localStorage.setItem(k, '99'), `${PREFIX}guideStepFloor`);
   await page.reload();
   await page.waitForFunction(() => window.__test && window.__test.state().views.includes('Game'), null, { timeout: WAIT_MS });
   await page.waitForTimeout(800);
   const pos = (n) => page.evaluate((p) => window.__test.nodePos(p), n);
-  positions = { energy: await pos('Game.showBox.energyBtn'), attr0: await pos('Game.bottomView.attrList.0.btn') };
+  const found = { energy: await pos('Game.showBox.energyBtn'), attr0: await pos('Game.bottomView.attrList.0.btn') };
   await page.evaluate(() => window.__test.advance(2000));
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -64,10 +71,10 @@ async function nodePositions(newPage) {
   });
   await page.waitForFunction(() => window.__test.state().views.includes('Reward'), null, { timeout: 10_000 });
   await page.waitForTimeout(1300);
-  positions.reward = await pos('Reward.vedioBtn');
+  found.reward = await pos('Reward.vedioBtn');
   await page.context().close();
-  for (const [k, v] of Object.entries(positions)) if (!v) throw new Error(`node ${k} not on screen in the page build`);
-  return positions;
+  for (const [k, v] of Object.entries(found)) if (!v) throw new Error(`node ${k} not on screen in the page build`);
+  return found;
 }
 
 /**
@@ -335,6 +342,8 @@ const attrLevel = (d) => d.personDatas[0].pregnantData.attrData[0].lv;
 function clockTest(profile, clock) {
   return {
     name: `host package ${profile} with the host clock ${clock === 'none' ? 'absent' : `in ${clock}`}: drawn, 12 taps, the 400 ms purchase delay, the 20 s sub-package time-out`,
+    // mostly waits on its own page for the time-out: runs beside the others
+    concurrent: true,
     async run({ browser, backend, newPage, screenshot, assert }) {
       const { url: base } = await serveDist();
       const pos = await nodePositions(newPage);
@@ -381,6 +390,7 @@ function clockTest(profile, clock) {
 /** A sub-package that downloads for 60 s with a report every 2 s: asked once, and the loading bar moves. */
 const slowSubpackage = {
   name: 'host package vivo: sub-packages that download for 60 s with a progress report every 2 s are not asked again, and the bar moves',
+  concurrent: true,
   async run({ browser, backend, screenshot, assert }) {
     const { url: base } = await serveDist();
     const page = await openStandIn(browser, base, backend, { profile: 'vivo', host: { download: '60000,2000' } });

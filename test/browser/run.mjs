@@ -76,23 +76,48 @@ async function screenshot(page, name) {
 
 let passed = 0;
 let failed = 0;
+/** Tests marked `concurrent` (long waits on their own pages, nothing shared) run this many at a time. */
+const CONCURRENT = 3;
+
+async function runOne(label, t) {
+  const started = Date.now();
+  try {
+    await t.run({ browser, backend, baseUrl, newPage, gameUrl, screenshot, assert, artifacts });
+    passed++;
+    console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
+  } catch (e) {
+    failed++;
+    console.log(`  ✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
+  }
+}
+
+async function runBatch(batch) {
+  try {
+    await Promise.all(batch.map(([label, t]) => runOne(label, t)));
+  } finally {
+    while (openPages.length) await openPages.pop().close().catch(() => {});
+    backend?.setScenario?.('normal');
+  }
+}
+
 for (const f of files) {
   const mod = await import(pathToFileURL(path.join(here, f)).href);
+  let batch = [];
   for (const t of mod.tests ?? []) {
-    const label = `${f} > ${t.name}`;
-    const started = Date.now();
-    try {
-      await t.run({ browser, backend, baseUrl, newPage, gameUrl, screenshot, assert, artifacts });
-      passed++;
-      console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed++;
-      console.log(`  ✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
-    } finally {
-      while (openPages.length) await openPages.pop().close().catch(() => {});
-      backend?.setScenario?.('normal');
+    const entry = [`${f} > ${t.name}`, t];
+    if (!t.concurrent) {
+      if (batch.length) await runBatch(batch);
+      batch = [];
+      await runBatch([entry]);
+      continue;
+    }
+    batch.push(entry);
+    if (batch.length === CONCURRENT) {
+      await runBatch(batch);
+      batch = [];
     }
   }
+  if (batch.length) await runBatch(batch);
 }
 
 await browser.close();
