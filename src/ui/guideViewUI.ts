@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../engine';
-import { pulse } from './dialogParts';
+import { backdrop, pulse } from './dialogParts';
 import { defineLayout } from './layoutRegistry';
 
 const WHITE_STROKE = { color: '#FFFFFF', stroke: 3, strokeColor: '#2a8f9b' };
@@ -29,7 +29,7 @@ export const guideViewUIDesc: NodeRecord = {
   props: { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0 },
   compId: 1,
   child: [
-    { type: 'Box', props: { name: 'bg', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#0b2a36', alpha: 0.6, mouseEnabled: true }, compId: 2 },
+    backdrop(2, 0.6, '#0b2a36'),
     {
       type: 'Box', props: { var: 'guide0', width: 410, height: 700, left: 340, bottom: 620, visible: false }, compId: 10,
       child: [{

@@ -326,6 +326,23 @@ describe('week panel', () => {
   });
 });
 
+describe('balance', () => {
+  it.each([
+    // every width the number format gives, the widest glyphs of each form
+    [big(8, 0), '8'], [big(8.8, 2), '880'], [big(8.8, 3), '8.8K'], [big(8.88, 4), '88.8K'], [big(1.009, 11), '100.9B'],
+    [big(8.8881, 17), '888.8Qa'], [big(8.8881, 83), '888.8Qw'], [big(8.8881, 161), '888.8Aw'], [big(8.8, 210), '8.8e210'], [big(8.8, 99999), '8.8e99999'],
+  ])('%o reads "%s" and fits its box, at the layout\'s size while it can', (coin, text) => {
+    const gv = openGame();
+    pdm().updateCoin(coin);
+    expect(gv.coin.text).toBe(text);
+    expect(gv.coin.textWidth).toBeLessThanOrEqual(gv.coin.width);
+    if (text.length <= 4) expect(gv.coin.fontSize).toBe(55);
+    // Back to a short balance: the full size again.
+    pdm().updateCoin(big(5, 0));
+    expect(gv.coin.fontSize).toBe(55);
+  });
+});
+
 describe('person tabs', () => {
   const tab = (gv: GameView, i: number) => gv.personTab.getChildAt(i) as any;
 
