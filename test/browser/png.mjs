@@ -39,3 +39,38 @@ export function changedShare(fileA, fileB, box = { x: 0.25, y: 0.35, w: 0.5, h: 
   }
   return n ? changed / n : 0;
 }
+
+/**
+ * Share of sampled pixels in a box (fractions of the image) of one PNG that have no pixel of like
+ * colour within `radius` pixels at the same place in the other: what moved by more than that, or differs.
+ */
+export function unmatchedShare(fileA, fileB, box, radius = 3) {
+  const read = (f) => {
+    const img = new Image();
+    img.src = readFileSync(f);
+    const c = createCanvas(img.width, img.height);
+    c.getContext('2d').drawImage(img, 0, 0);
+    return c.getContext('2d').getImageData(0, 0, img.width, img.height);
+  };
+  const a = read(fileA);
+  const b = read(fileB);
+  const like = (i, j) => Math.abs(a.data[i] - b.data[j]) + Math.abs(a.data[i + 1] - b.data[j + 1]) + Math.abs(a.data[i + 2] - b.data[j + 2]) <= 60;
+  let n = 0;
+  let unmatched = 0;
+  for (let y = Math.floor(a.height * box.y); y < Math.min(a.height, a.height * (box.y + box.h)); y += 3) {
+    for (let x = Math.floor(a.width * box.x); x < Math.min(a.width, a.width * (box.x + box.w)); x += 3) {
+      const i = (y * a.width + x) * 4;
+      n++;
+      let found = false;
+      for (let dy = -radius; dy <= radius && !found; dy++) {
+        for (let dx = -radius; dx <= radius && !found; dx++) {
+          const yy = y + dy;
+          const xx = x + dx;
+          if (yy >= 0 && yy < b.height && xx >= 0 && xx < b.width) found = like(i, (yy * b.width + xx) * 4);
+        }
+      }
+      if (!found) unmatched++;
+    }
+  }
+  return n ? unmatched / n : 0;
+}
