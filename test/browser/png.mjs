@@ -74,3 +74,23 @@ export function unmatchedShare(fileA, fileB, box, radius = 3) {
   }
   return n ? unmatched / n : 0;
 }
+
+/** Colours sampled down the window's sides, `side` pixels wide each (every 8th pixel across, every 40th down). */
+export function sideColours(file, side) {
+  const img = new Image();
+  img.src = readFileSync(file);
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const { data } = ctx.getImageData(0, 0, img.width, img.height);
+  const out = [];
+  for (let y = 2; y < img.height - 2; y += 40) {
+    for (let x = 2; x < side - 2; x += 8) {
+      for (const xx of [x, img.width - 1 - x]) {
+        const i = (y * img.width + xx) * 4;
+        out.push({ x: xx, y, rgb: [data[i], data[i + 1], data[i + 2]] });
+      }
+    }
+  }
+  return out;
+}
