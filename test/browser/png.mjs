@@ -2,31 +2,28 @@
 import { readFileSync } from 'node:fs';
 import { createCanvas, Image } from '@napi-rs/canvas';
 
+/** The pixels of a PNG file (width, height, RGBA data). */
+function readPixels(file) {
+  const img = new Image();
+  img.src = readFileSync(file);
+  const c = createCanvas(img.width, img.height);
+  c.getContext('2d').drawImage(img, 0, 0);
+  return c.getContext('2d').getImageData(0, 0, img.width, img.height);
+}
+
 export const PNG = {
   colourStats(file, step = 7) {
-    const img = new Image();
-    img.src = readFileSync(file);
-    const canvas = createCanvas(img.width, img.height);
-    const ctx = canvas.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, img.width, img.height);
+    const { width, height, data } = readPixels(file);
     const seen = new Set();
     for (let i = 0; i < data.length; i += 4 * step) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-    return { width: img.width, height: img.height, distinct: seen.size };
+    return { width, height, distinct: seen.size };
   },
 };
 
 /** Share of sampled pixels in a box (fractions of the image) that differ between two PNGs of one size. */
 export function changedShare(fileA, fileB, box = { x: 0.25, y: 0.35, w: 0.5, h: 0.3 }) {
-  const read = (f) => {
-    const img = new Image();
-    img.src = readFileSync(f);
-    const c = createCanvas(img.width, img.height);
-    c.getContext('2d').drawImage(img, 0, 0);
-    return c.getContext('2d').getImageData(0, 0, img.width, img.height);
-  };
-  const a = read(fileA);
-  const b = read(fileB);
+  const a = readPixels(fileA);
+  const b = readPixels(fileB);
   let n = 0;
   let changed = 0;
   for (let y = Math.floor(a.height * box.y); y < a.height * (box.y + box.h); y += 3) {
@@ -45,15 +42,8 @@ export function changedShare(fileA, fileB, box = { x: 0.25, y: 0.35, w: 0.5, h: 
  * colour within `radius` pixels at the same place in the other: what moved by more than that, or differs.
  */
 export function unmatchedShare(fileA, fileB, box, radius = 3) {
-  const read = (f) => {
-    const img = new Image();
-    img.src = readFileSync(f);
-    const c = createCanvas(img.width, img.height);
-    c.getContext('2d').drawImage(img, 0, 0);
-    return c.getContext('2d').getImageData(0, 0, img.width, img.height);
-  };
-  const a = read(fileA);
-  const b = read(fileB);
+  const a = readPixels(fileA);
+  const b = readPixels(fileB);
   const like = (i, j) => Math.abs(a.data[i] - b.data[j]) + Math.abs(a.data[i + 1] - b.data[j + 1]) + Math.abs(a.data[i + 2] - b.data[j + 2]) <= 60;
   let n = 0;
   let unmatched = 0;
@@ -77,12 +67,8 @@ export function unmatchedShare(fileA, fileB, box, radius = 3) {
 
 /** Colours sampled down the window's sides, `side` pixels wide each (every 8th pixel across, every 40th down). */
 export function sideColours(file, side) {
-  const img = new Image();
-  img.src = readFileSync(file);
-  const c = createCanvas(img.width, img.height);
-  const ctx = c.getContext('2d');
-  ctx.drawImage(img, 0, 0);
-  const { data } = ctx.getImageData(0, 0, img.width, img.height);
+  const img = readPixels(file);
+  const { data } = img;
   const out = [];
   for (let y = 2; y < img.height - 2; y += 40) {
     for (let x = 2; x < side - 2; x += 8) {
