@@ -5,6 +5,7 @@ import { MiAdManager } from '../ads/MiAdManager';
 import { AdSwitchConfig } from '../ads/AdSwitchConfig';
 import { AppLifecycle } from './AppLifecycle';
 import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './ResLoader';
+import { PAGE_COLOR } from '../ui/GameViewUI';
 import { LoadingViewUIDesc } from '../ui/LoadingViewUI';
 
 /** Files of the start chain and the page query that shows the debug panel. */
@@ -32,7 +33,7 @@ export class Main {
     stage.alignH = StartConfig.stageAlignH;
     if (Renderer.canStart()) {
       const parent = typeof document !== 'undefined' ? document.getElementById?.('game') ?? undefined : undefined;
-      void Renderer.start({ parent, background: '#fde8ee' })
+      void Renderer.start({ parent, background: PAGE_COLOR })
         .catch((e) => console.error('renderer failed to start', e));
       if (Engine.host) Engine.sound.backend = Engine.host.createSoundBackend();
       else if (typeof AudioContext !== 'undefined') Engine.sound.backend = new WebAudioBackend((u) => Engine.loader.formatURL(u));

@@ -40,7 +40,7 @@ export class WeekView extends WithListeners(weekViewUI) {
   /** Fetus stage whose animation is loaded; −1 when none. */
   fetusAniType = -1;
 
-  /** Stage picture and scale of the fetus on day d. */
+  /** Stage picture and scale of the fetus on day d; from day 241 it stays at the day-240 size. */
   static fetusStage(d: number): { stage: number; scale: number } {
     if (d <= 30) return { stage: 0, scale: 0.55 + 0.015 * d };
     if (d <= 60) return { stage: 1, scale: 0.58 + 0.014 * (d - 30) };
@@ -48,8 +48,7 @@ export class WeekView extends WithListeners(weekViewUI) {
     if (d <= 120) return { stage: 3, scale: 0.64 + 0.012 * (d - 90) };
     if (d <= 150) return { stage: 4, scale: 0.55 + 0.015 * (d - 120) };
     if (d <= 180) return { stage: 5, scale: 0.55 + 0.015 * (d - 150) };
-    if (d <= 240) return { stage: 6, scale: 0.55 + 0.0075 * (d - 180) };
-    return { stage: 6, scale: 0.55 + 0.0075 * (d - 240) };
+    return { stage: 6, scale: 0.55 + 0.0075 * (Math.min(d, 240) - 180) };
   }
 
   /** Fill width of the week bar for a fraction of the week: whole, never below 1. */
