@@ -3,10 +3,11 @@
 // a record that loads back equal.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/base';
-import { BigNumberUtil, POWER_LIMIT } from '../../../src/core/BigNumberUtil';
+import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameController } from '../../../src/core/GameController';
 import { PLAY_DATA_BACKUP_KEY, PlayDataManager } from '../../../src/core/PlayDataManager';
+import { POWER_LIMIT } from '../../../src/core/PlayDataReader';
 import { StorageUtil } from '../../../src/core/StorageUtil';
 import { GameView } from '../../../src/views/GameView';
 import { mount, setupMain } from '../views/main/mainFixture';
