@@ -30,6 +30,8 @@ export class OfflineManager {
   private lastHide = 0;
   /** The stored hide time is the last run's and has not been offered yet (no offer this run). */
   private storedUnoffered = true;
+  /** Starts of the absences offered and not yet taken, first offered first (as their dialogs show). */
+  private untaken: number[] = [];
 
   /**
    * Measures the absence since the latest hide, and at a start the one since the stored hide. An
@@ -54,28 +56,33 @@ export class OfflineManager {
   }
 
   /**
-   * Stores the hide time. While an absence waits to be offered, or the stored hide time of the
-   * last run has not been offered yet, the stored one is kept (a later kill still pays it).
+   * Stores the hide time. While an offered reward is not yet taken, an absence waits to be
+   * offered, or the stored hide time of the last run has not been offered yet, the stored one is
+   * kept (a later kill still pays it).
    */
   setOfflineTime(ms: number): void {
     this.lastHide = ms;
-    if (this.absence || (this.storedUnoffered && this.getOfflineTime() > 0)) return;
+    if (this.untaken.length > 0 || this.absence || (this.storedUnoffered && this.getOfflineTime() > 0)) return;
     StorageUtil.setNumberValue(OFFLINE_TIME_KEY, ms);
   }
 
-  /** Opens the reward dialog when an absence of 3 minutes or more is due; true when it did. */
+  /**
+   * Opens the reward dialog when an absence of 3 minutes or more is due; true when it did. The
+   * measured absence is used up here (this run measures from its own hides from now on); its
+   * stored start stays until the reward is taken, so a kill before that offers it again.
+   */
   checkOffline(): boolean {
     if (this.hasShow) return false;
-    // The measured absence is used up here: a later start must not measure from the same hide.
-    if (this.getOfflineTime() > 0) StorageUtil.removeItem(OFFLINE_TIME_KEY);
     this.storedUnoffered = false;
     const absence = this.absence;
     this.absence = null;
     this.m_offlineTime = 0;
-    if (!absence) return false;
     // A clock set back before the hide time gives a negative absence: nothing.
-    let minutes = Math.floor((absence.to - absence.from) / MINUTE_MS);
-    if (minutes < 3) return false;
+    let minutes = absence ? Math.floor((absence.to - absence.from) / MINUTE_MS) : 0;
+    if (!absence || minutes < 3) {
+      this.storeUntaken();
+      return false;
+    }
     const ups = PlayDataManager.Instance.playData!.upgradeDatas;
     const cap = BigNumberUtil.dataToNumber(ups[1].sy);
     minutes = Math.min(minutes, cap);
@@ -84,8 +91,25 @@ export class OfflineManager {
     const bonus = BigNumberUtil.dataToNumber(ups[2].sy);
     const factor = minutes * (1 + bonus / 100);
     const reward = BigNumberUtil.multiplyData(rate, factor);
+    this.untaken.push(absence.from);
+    this.storeUntaken();
     GameController.Instance.showOfflineReward(reward);
     return true;
   }
-}
 
+  /** The reward dialog paid (claimed or declined) the first reward offered and not yet taken. */
+  rewardTaken(): void {
+    this.untaken.shift();
+    this.storeUntaken();
+  }
+
+  /**
+   * Stores the start of the first absence offered and not yet taken; with none, the hide not yet
+   * measured (taken while hidden), else nothing: a later start offers nothing again.
+   */
+  private storeUntaken(): void {
+    const from = this.untaken[0] ?? this.lastHide;
+    if (from > 0) StorageUtil.setNumberValue(OFFLINE_TIME_KEY, from);
+    else if (this.getOfflineTime() > 0) StorageUtil.removeItem(OFFLINE_TIME_KEY);
+  }
+}

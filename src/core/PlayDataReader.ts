@@ -1,6 +1,7 @@
 import { AttrData } from './AttrData';
 import { BabyData } from './BabyData';
 import type { BigNumber } from './BigNumber';
+import { POWER_LIMIT } from './BigNumberUtil';
 import { BtnData } from './BtnData';
 import type { AttrCfg, PersonCfg, UpgradeCfg } from './GameTables';
 import { GuideData } from './GuideData';
@@ -9,13 +10,8 @@ import { PlayData } from './PlayData';
 import { PregnantData } from './PregnantData';
 import { UpgradeData } from './UpgradeData';
 
-/**
- * Largest |power| of a stored amount. The tables' amounts stay far below 10^200 and the running
- * game adds at most a few powers to them, so 10 000 is never reached by play; a stored power past
- * it is brought back to it. Every power within it keeps exact integer arithmetic and bounded
- * scaling in BigNumberUtil.
- */
-export const POWER_LIMIT = 10_000;
+/** Largest |power| of a stored amount: where the arithmetic stops. */
+export { POWER_LIMIT };
 /** Seconds of a timed boost (auto-tap, double income): about four months. */
 export const BOOST_SECONDS_LIMIT = 10_000_000;
 /** Spins left on the wheel. */

@@ -11,6 +11,7 @@ import { GetViewType } from '../../../../src/core/GetViewType';
 import { OfflineManager } from '../../../../src/core/OfflineManager';
 import { PlayDataManager } from '../../../../src/core/PlayDataManager';
 import { PregnantData } from '../../../../src/core/PregnantData';
+import { StorageUtil } from '../../../../src/core/StorageUtil';
 import { BabyView } from '../../../../src/views/BabyView';
 import { GetView } from '../../../../src/views/GetView';
 import { NewBabyView } from '../../../../src/views/NewBabyView';
@@ -132,6 +133,29 @@ describe('reward dialog (offline earnings)', () => {
     Engine.advance(500);
     world.video.finish();
     expect(coin()).toBe(1200);
+  });
+
+  // The offered absence counts as taken only once the dialog paid, by either control.
+  it.each([
+    ['"不用了，谢谢"', (v: RewardView) => { Engine.advance(1000); Input.click(v.closeBtn); Engine.advance(500); }, 1],
+    ['the video', (v: RewardView) => { Input.click(v.vedioBtn); Engine.advance(500); world.video.finish(); }, 3],
+  ])('paid by %s, the offered absence is taken: its stored hide time goes', (_name, pay, times) => {
+    const om = OfflineManager.Instance;
+    const hide = Engine.now();
+    om.setOfflineTime(hide);
+    Engine.setNow(() => hide + 30 * 60_000);
+    om.init();
+    income(5000);
+    expect(om.checkOffline()).toBe(true);
+    const v = topView<RewardView>(ViewRegistry.Reward);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(hide);
+    Engine.advance(2000);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(hide); // open, not yet paid
+    pay(v);
+    expect(coin()).toBeGreaterThan(0);
+    expect(coin()).toBe(times * BigNumberUtil.dataToNumber(v._coin));
+    expect(StorageUtil.getItem('offlineTime')).toBeNull();
+    expect(openViews()).toEqual([]);
   });
 
   it('ad calls that throw never reach the dialog', () => {
