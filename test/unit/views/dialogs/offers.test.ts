@@ -218,7 +218,7 @@ describe('week card', () => {
   };
 
   it.each([
-    [2, 0, 0.655], [5, 0, 0.97], [6, 1, 0.65], [40, 6, 1.0],
+    [2, 0, 0.655], [5, 0, 0.97], [6, 1, 0.42 / 0.55], [40, 6, 1.0],
   ])('week %i shows its title, fetus stage %i and scale %f', (week, stage, scale) => {
     const v = openWeek({ pregnant: preg(week), coin: big(5, 2) });
     expect(v.title.text).toBe('孕' + week + '周');

@@ -16,6 +16,7 @@ import { upgradePrice } from '../../../../src/core/rules/UpgradeRules';
 import { AttrItem, attrBarWidth } from '../../../../src/views/item/AttrItem';
 import { ShowView } from '../../../../src/views/item/ShowView';
 import { UpgradeItem, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
+import { FETUS_ART_SIZES } from '../../../../src/ui/fetusArt';
 import { WeekView } from '../../../../src/views/item/WeekView';
 import { imageEntry } from '../../../../tools/assets/manifest';
 import { big, mount, openGame, setCoin, setupMain } from './mainFixture';
@@ -275,24 +276,23 @@ describe('upgrade rows', () => {
 
 describe('week panel', () => {
   it.each([
-    [0, 0, 0.55], [30, 0, 1.0], [31, 1, 0.594], [121, 4, 0.565], [180, 5, 1.0], [181, 6, 0.5575], [210, 6, 0.775],
-    [240, 6, 1.0], [241, 6, 1.0], [252, 6, 1.0], [280, 6, 1.0],
+    // the stage's ramp, held where a new stage picture (and the last weeks' restart) would draw the fetus smaller
+    [0, 0, 0.55], [7, 0, 0.655], [30, 0, 1.0], [31, 1, 0.42 / 0.55], [60, 1, 1.0], [121, 4, 0.8 / 0.86], [150, 4, 1.0],
+    [181, 6, 0.93], [210, 6, 0.93], [235, 6, 0.9625], [240, 6, 1.0], [241, 6, 1.0], [252, 6, 1.0], [280, 6, 1.0],
   ])('day %d: stage %d at scale %d', (d, stage, scale) => {
     const r = WeekView.fetusStage(d);
     expect(r.stage).toBe(stage);
     expect(r.scale).toBeCloseTo(scale, 6);
   });
 
-  it('from day 1 to day 280 the scale falls only where a new stage picture starts', () => {
-    const falls: number[] = [];
-    for (let d = 1; d <= 280; d++) {
-      const [was, now] = [WeekView.fetusStage(d - 1), WeekView.fetusStage(d)];
-      if (now.scale < was.scale - 1e-9) {
-        falls.push(d);
-        expect(now.stage, `day ${d}`).toBe(was.stage + 1);
-      }
-    }
-    expect(falls).toEqual([31, 61, 91, 121, 151, 181]);
+  it('from day 1 to day 280 the fetus is never drawn smaller than the day before', () => {
+    const drawn = (d: number) => {
+      const { stage, scale } = WeekView.fetusStage(d);
+      return scale * FETUS_ART_SIZES[stage];
+    };
+    const smaller = Array.from({ length: 280 }, (_, i) => i + 1).filter((d) => drawn(d) < drawn(d - 1) - 1e-9);
+    expect(smaller).toEqual([]);
+    expect(drawn(280)).toBeGreaterThan(2 * drawn(1));
   });
 
   it.each([[0, 1], [0.5, 141], [1, 282], [2, 282]])('bar for %d of a week is %d px', (f, w) => {
