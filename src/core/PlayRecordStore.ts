@@ -229,7 +229,7 @@ export class PlayRecordStore {
   private lock(text: string | null, why: string, unkept: boolean): void {
     this.state = 'locked';
     this.lockedOn = text;
-    console.error(`[PlayRecordStore] ${why}; playing from memory, nothing is written over it until a read of it succeeds`);
+    (unkept ? console.error : console.warn)(`[PlayRecordStore] ${why}; playing from memory, nothing is written over it until a read of it succeeds`);
     if (unkept) this.tellUnkept();
   }
 

@@ -462,7 +462,7 @@ function progressOf(text) {
  */
 function storeFaultTest(profile) {
   return {
-    name: `host package ${profile}: first reads of the player record that throw (once, three times), answer half or another record lose no progress`,
+    name: `host package ${profile}: first reads of the player record that throw (once, three times), answer half, another record or absent twice, and a store with no room for a backup, lose no progress`,
     async run({ browser, backend, newPage, assert }) {
       const { url: base } = await serveDist();
       const pos = await nodePositions(newPage);
@@ -492,6 +492,12 @@ function storeFaultTest(profile) {
         { name: 'a first read that throws three times', rules: [{ call: 'getStorageSync', key: KEY, mode: 'throw', times: 3 }], reads: ['throw', 'throw', 'throw', 'normal'] },
         { name: 'a first read that answers half the text', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', times: 1 }], reads: ['half', 'normal'], backup: [seed.slice(0, Math.floor(seed.length / 2)), seed] },
         { name: 'a first read that answers another valid record', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', text: other, times: 1 }], reads: ['half', 'normal'], backup: [other, seed] },
+        // an earlier run is evident (its first-run time is stored): the absent answers are read again, and the
+        // record found then stays; this run is not saved over it
+        { name: 'the first two reads answering absent', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', text: '', times: 2 }], reads: ['half', 'half', 'normal'], unkept: true },
+        // a record the reader mends, in a store that refuses the backup beside it: saved mended in place
+        { name: 'a mended record in a store with no room for its backup', stored: seed.replace(/"maxWeek":(\d+)/, '"maxWeek":"$1"'),
+          rules: [{ call: 'setStorageSync', key: BACKUP, mode: 'throw' }], reads: ['normal', 'normal'] },
       ];
       for (const c of cases) {
         const at = `${profile}, ${c.name}`;
@@ -505,7 +511,7 @@ function storeFaultTest(profile) {
           window.standin.setClock(0);
           window.standin.misbehave(rules);
           window.standin.start();
-        }, { kept, rules: c.rules });
+        }, { kept: { ...kept, [KEY]: c.stored ?? seed }, rules: c.rules });
         const r = await waitMainScreen(page);
         const reads = r.hostCalls.filter((h) => h.name === 'getStorageSync' && h.key === KEY).map((h) => h.outcome);
         assert.deepEqual(reads.slice(0, c.reads.length), c.reads, `${at}: the record's reads as the host saw them`);
@@ -517,7 +523,9 @@ function storeFaultTest(profile) {
         await page.waitForTimeout(500);
         await tap(page, pos.energy, 4);
         const before = await storage(page);
-        const played = await saveNow(page, (d) => JSON.stringify(d) !== before[KEY]);
+        // a run that cannot be kept leaves the stored record as it was
+        const played = c.unkept ? (await saveNow(page, () => true), seeded) : await saveNow(page, (d) => JSON.stringify(d) !== before[KEY]);
+        if (c.unkept) assert.equal((await storage(page))[KEY], seed, `${at}: the record found is not written over`);
         const p1 = progressOf(JSON.stringify(played));
 
         // A restart with a well-behaved store, a few taps on the record it read, saved again.
@@ -532,7 +540,7 @@ function storeFaultTest(profile) {
         assert.ok(p2.lv >= p1.lv && p2.coin >= p1.coin, `${at}: the new play kept after the restart: ${JSON.stringify({ p1, p2 })}`);
         if (c.backup) assert.deepEqual(backup, { differingReads: c.backup }, `${at}: both reads kept under the backup key`);
         else assert.equal(backup, null, `${at}: nothing under the backup key`);
-        const kept12 = p2.lv === 12 && p2.coin > 1000 && p1.coin > 1000;
+        const kept12 = p2.lv === 12 && p2.coin > 1000 && p1.coin >= 1000;
         const inBackup = backup?.differingReads?.some((t) => t === seed);
         assert.ok(kept12 || inBackup, `${at}: level 12 with 1000 energy in the record (${JSON.stringify(p2)}) or under the backup key`);
         const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];

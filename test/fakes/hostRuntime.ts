@@ -11,6 +11,47 @@ import { createWrapping, OutsideReads, type HostSurface } from '../standin/stric
 import { createQuickGameHost } from './quickgame';
 import { createWxHost } from './wx';
 
+/** The messenger host's storage limits: one key's text, and all keys and texts together. */
+export const STORE_KEY_LIMIT = 1024 * 1024;
+export const STORE_LIMIT = 10 * 1024 * 1024;
+
+/**
+ * The host's sync storage calls over a map seeded with `seed`; `wrote` hears every change. The
+ * quick-game host takes option records ({key, value}) and deletes with `deleteStorageSync`; the
+ * messenger host takes (key, value) and refuses what its typings say it refuses: "单个 key 允许存储的最大数据长度为 1MB，所有数据存储上限为 10MB"
+ * (lengths of keys and texts).
+ */
+export function hostStorage(kind: 'wx' | 'qg', seed: Record<string, string>, wrote: (key: string, value: string | null) => void): Record<string, (...a: any[]) => unknown> {
+  const store: Map<string, string> = new Map(Object.entries(seed));
+  const text = (k: string): string => store.get(k) ?? '';
+  const set = (key: string, value: string): void => { store.set(key, value); wrote(key, value); };
+  const remove = (key: string): void => { store.delete(key); wrote(key, null); };
+  const clear = (): void => { for (const k of [...store.keys()]) remove(k); };
+  if (kind === 'qg') {
+    return {
+      getStorageSync: (o: { key: string }) => text(String(o?.key)),
+      setStorageSync: (o: { key: string; value: string }) => set(String(o.key), String(o.value)),
+      deleteStorageSync: (o: { key: string }) => remove(String(o?.key)),
+      clearStorageSync: clear,
+    };
+  }
+  const roomFor = (key: string, value: string): void => {
+    if (value.length > STORE_KEY_LIMIT) throw new Error('setStorageSync:fail data size exceeds 1MB');
+    let total = key.length + value.length;
+    for (const [k, v] of store) if (k !== key) total += k.length + v.length;
+    if (total > STORE_LIMIT) throw new Error('setStorageSync:fail exceed storage max size 10MB');
+  };
+  return {
+    getStorageSync: (key: string) => text(String(key)),
+    setStorageSync: (key: string, value: unknown) => {
+      roomFor(String(key), String(value));
+      set(String(key), String(value));
+    },
+    removeStorageSync: (key: string) => remove(String(key)),
+    clearStorageSync: clear,
+  };
+}
+
 /** The worker's own functions the stand-in needs, taken before the package's globals are locked. */
 export interface Natives {
   fetch: typeof fetch;
@@ -122,22 +163,8 @@ export function startRuntime(msg: StartMessage, subpackages: SubpackageEntry[], 
   // The messenger host's own members that its typings do not declare are not offered.
   for (const k of Object.keys(base)) if (typeof base[k] === 'function' && !(k in (surface.objects[surface.roots[msg.kind]] ?? {}))) delete base[k];
 
-  // Storage: the fakes' maps, seeded from the page; every change is sent back to the page.
-  const store: Map<string, unknown> = new Map();
-  for (const [k, v] of Object.entries(msg.storage)) store.set(k, v);
-  const wrote = (key: string, value: string | null): void => post({ type: 'storage', key, value });
-  const text = (v: unknown): unknown => (store.has(v as string) ? store.get(v as string) : '');
-  if (msg.kind === 'qg') {
-    base.getStorageSync = (o: { key: string }) => text(String(o?.key));
-    base.setStorageSync = (o: { key: string; value: string }) => { store.set(String(o.key), String(o.value)); wrote(String(o.key), String(o.value)); };
-    base.deleteStorageSync = (o: { key: string }) => { store.delete(String(o?.key)); wrote(String(o?.key), null); };
-    base.clearStorageSync = () => { for (const k of [...store.keys()]) { store.delete(k); wrote(k, null); } };
-  } else {
-    base.getStorageSync = (key: string) => text(String(key));
-    base.setStorageSync = (key: string, value: unknown) => { store.set(String(key), String(value)); wrote(String(key), String(value)); };
-    base.removeStorageSync = (key: string) => { store.delete(String(key)); wrote(String(key), null); };
-    base.clearStorageSync = () => { for (const k of [...store.keys()]) { store.delete(k); wrote(k, null); } };
-  }
+  // Storage: the host's sync calls over a map seeded from the page; every change is sent back to the page.
+  Object.assign(base, hostStorage(msg.kind, msg.storage, (key, value) => post({ type: 'storage', key, value })));
 
   const subOf = (path: string): SubpackageEntry | null => subpackages.find((s) => path.startsWith(s.root)) ?? null;
   const readable = (path: string): boolean => {

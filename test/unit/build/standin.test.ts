@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { hostSurface } from '../../standin/surface.mjs';
 import { createWrapping, OutsideReads, type HostSurface } from '../../standin/strict';
 import { Misbehaviour, type MisbehaviourRule } from '../../standin/misbehave';
-import { subpackagesOf } from '../../fakes/hostRuntime';
+import { hostStorage, STORE_KEY_LIMIT, STORE_LIMIT, subpackagesOf } from '../../fakes/hostRuntime';
 
 const surface = hostSurface() as HostSurface;
 
@@ -164,5 +164,29 @@ describe('sub-packages as the host finds them in the project file', () => {
     { project: { subpackages: 'res' }, want: [] },
   ])('$project', ({ project, want }) => {
     expect(subpackagesOf(project)).toEqual(want);
+  });
+});
+
+describe('host storage', () => {
+  it('the messenger host refuses a text over 1 MB and a write past 10 MB in all, as its typings say; the store keeps what it held', () => {
+    const wrote: Array<[string, string | null]> = [];
+    const s = hostStorage('wx', { pad: 'p'.repeat(STORE_LIMIT - 20_000) }, (k, v) => wrote.push([k, v]));
+    expect(() => s.setStorageSync('big', 'x'.repeat(STORE_KEY_LIMIT + 1))).toThrow(/setStorageSync:fail/);
+    s.setStorageSync('rec', 'r'.repeat(10_000));
+    expect(() => s.setStorageSync('copy', 'r'.repeat(10_000))).toThrow(/exceed storage max size/);
+    // writing a key over in place counts its old text out
+    s.setStorageSync('rec', 'R'.repeat(10_000));
+    expect(s.getStorageSync('copy')).toBe('');
+    expect(s.getStorageSync('rec')).toBe('R'.repeat(10_000));
+    expect(wrote.map(([k]) => k)).toEqual(['rec', 'rec']);
+  });
+
+  it('the quick-game host takes option records and deletes with deleteStorageSync', () => {
+    const s = hostStorage('qg', {}, () => {});
+    s.setStorageSync({ key: 'k', value: 'v' });
+    expect(s.getStorageSync({ key: 'k' })).toBe('v');
+    s.deleteStorageSync({ key: 'k' });
+    expect(s.getStorageSync({ key: 'k' })).toBe('');
+    expect(s.removeStorageSync).toBeUndefined();
   });
 });
