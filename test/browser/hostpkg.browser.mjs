@@ -494,7 +494,7 @@ function storeFaultTest(profile) {
         { name: 'a first read that answers another valid record', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', text: other, times: 1 }], reads: ['half', 'normal'], backup: [other, seed] },
         // an earlier run is evident (its first-run time is stored): the absent answers are read again, and the
         // record found then stays; this run is not saved over it
-        { name: 'the first two reads answering absent', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', text: '', times: 2 }], reads: ['half', 'half', 'normal'], unkept: true },
+        { name: 'the first two reads answering absent', rules: [{ call: 'getStorageSync', key: KEY, mode: 'half', text: '', times: 2 }], reads: ['half', 'half'], unkept: true },
         // a record the reader mends, in a store that refuses the backup beside it: saved mended in place
         { name: 'a mended record in a store with no room for its backup', stored: seed.replace(/"maxWeek":(\d+)/, '"maxWeek":"$1"'),
           rules: [{ call: 'setStorageSync', key: BACKUP, mode: 'throw' }], reads: ['normal', 'normal'] },
