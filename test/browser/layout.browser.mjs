@@ -190,6 +190,8 @@ const ROOM_FRAME_WIDTH = 10;
 
 export const tests = GROUPS.map((group) => ({
   name: `layout at ${group.sizes.map((sz) => sizeName(sz, group.deviceScaleFactor)).join(', ')}: texts clear of each other and of pictures, the room in its frame`,
+  // each group on its own page, measured by positions, not by time: they run side by side
+  concurrent: true,
   async run({ newPage, assert, screenshot }) {
     const [first] = group.sizes;
     const page = await newPage('', { viewport: { width: first[0], height: first[1] }, deviceScaleFactor: group.deviceScaleFactor });
