@@ -114,7 +114,6 @@ export const IMAGES: readonly ImageEntry[] = [
   e('game/video1.png', 48, 36, 'game'),
   e('game/share_icon.png', 52, 52, 'game'),
   e('game/ribbonsmall.png', 96, 44, 'game'),
-  e('game/price_tag.png', 120, 60, 'game', '0,30,0,30'),
   e('game/ruler.png', 240, 40, 'game'),
   e('game/bannerbaby2.png', 120, 70, 'game', '0,50,0,50'),
   e('game/week_bar.png', 282, 35, 'game', '0,17,0,17'),

@@ -249,12 +249,6 @@ export const uiDrawers: Record<string, Drawer> = {
     s.add(s.path('M16,30 C18,20 26,17 32,17 L32,11 L42,21 L32,31 L32,25 C26,25 20,27 16,30 Z', '#FFFFFF', 'stroke-linejoin="round"'));
   },
   // A price pill: the currency mark sits on its left end.
-  'game/price_tag.png': (s) => {
-    s.add(s.rect(2, 5, s.w - 4, s.h - 6, (s.h - 6) / 2, 'rgba(22,54,70,0.16)'));
-    s.add(s.rect(2, 2, s.w - 4, s.h - 6, (s.h - 6) / 2, C.pink));
-    s.add(s.rect(6, 6, s.w - 12, s.h - 14, (s.h - 14) / 2, s.lin([[0, '#FFFFFF'], [1, C.pinkLight]])));
-    s.add(s.rect(16, 9, s.w - 32, 8, 4, '#FFFFFF', 'fill-opacity="0.8"'));
-  },
   'game/ribbonsmall.png': (s) => {
     s.add(s.path(poly([[0, 8], [14, 8], [14, 40], [0, 40], [6, 24]]), C.coralDeep));
     s.add(s.path(poly([[s.w, 8], [s.w - 14, 8], [s.w - 14, 40], [s.w, 40], [s.w - 6, 24]]), C.coralDeep));
