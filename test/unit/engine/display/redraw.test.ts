@@ -6,7 +6,9 @@ import { Box, Button, Engine, Image, Label, Scene3DBox, Sprite } from '../../../
 // style or a dirty text makes pixi rebuild the draw list and can re-rasterise the text.
 
 const tex = (w: number, h: number): Texture => new Texture({ source: new TextureSource({ width: w, height: h }) });
-const textOf = (l: Label): Text => (l as any)._view as Text;
+const textOf = (l: Label): Text => (l as any).textView as Text;
+/** What the renderer does before each draw: changed labels are laid out. */
+const draw = (): void => Label.layoutPending();
 
 /** The pixi text with its dirty flag cleared, as after a frame. */
 function rendered(t: Text): Text {
@@ -37,9 +39,11 @@ describe('label: unchanged values do not touch the text object', () => {
     const t = rendered(textOf(l));
     const style = t.style;
     (l as any)[key] = same;
+    draw();
     expect(t.style).toBe(style);
     expect((t as any)._didTextUpdate).toBe(false);
     (l as any)[key] = other;
+    draw();
     expect((t as any)._didTextUpdate).toBe(true);
   });
 
@@ -49,19 +53,25 @@ describe('label: unchanged values do not touch the text object', () => {
     const style = t.style;
     const x = t.x;
     l.padding = '1,2,3,4';
+    draw();
     expect((t as any)._didTextUpdate).toBe(false);
     l.padding = '1,2,3,14';
+    draw();
     expect([t.style, t.x]).toEqual([style, x + 5]);
     l.text = '14K';
+    draw();
     expect(t.style).toBe(style);
     l.width = 300;
+    draw();
     expect(t.style).toBe(style);
     l.text = '十四个字的一句话，放在一行里正好。再来十四个字，看看能不能放下。';
     l.wordWrap = true;
+    draw();
     const wrapped = t.style;
     expect(wrapped.wordWrap).toBe(false);
     const lines = t.text.split('\n').length;
     l.width = 150;
+    draw();
     expect(t.style).toBe(wrapped);
     expect(t.text.split('\n').length).toBeGreaterThan(lines);
     expect(t.width).toBeLessThanOrEqual(150 - 16);
@@ -73,8 +83,10 @@ describe('label: unchanged values do not touch the text object', () => {
     const clear = vi.spyOn(l.graphics, 'clear');
     l.text = 'another';
     l.valign = 'top';
+    draw();
     expect(clear).not.toHaveBeenCalled();
     l.height = 50;
+    draw();
     expect(clear).toHaveBeenCalledTimes(1);
     expect(textOf(l).mask).toBe(l.graphics);
   });
