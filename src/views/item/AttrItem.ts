@@ -43,6 +43,14 @@ export class AttrItem extends WithListeners(attrItemUI) {
   btnScript: BtnScript | null = null;
   canClick = true;
   canClick1 = true;
+  /** Prices of m levels by m, for `pricedLv` of `pricedCfg`: a new balance compares with them instead of pricing again. */
+  private readonly prices = new Map<number, BigNumber>();
+  private pricedLv = -1;
+  private pricedCfg: AttrBabyCfg | null = null;
+  /** What the gain text shows: for m levels at this rate. */
+  private gainM = -1;
+  private gainRate: BigNumber | null = null;
+  private readonly canPayFn = (m: number): boolean => this.canPay(m);
 
   protected get listenerTable(): ListenerTable {
     return {
@@ -102,21 +110,39 @@ export class AttrItem extends WithListeners(attrItemUI) {
   updateValue1(m?: number): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
     m ??= this.getAttrMul();
-    const gain = attrIncome(PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId), this.attrItemCfg.ips, m);
+    const rate = PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId);
+    const was = this.gainRate;
+    if (m === this.gainM && was && was.base === rate.base && was.power === rate.power) return;
+    this.gainM = m;
+    this.gainRate = rate;
+    const gain = attrIncome(rate, this.attrItemCfg.ips, m);
     this.value1.text = '+' + BigNumberUtil.displayDataSymbols(gain) + '/秒';
   }
 
   /** Price of m levels from the current level. */
   priceOf(m: number): BigNumber {
     const c = this.attrItemCfg!;
-    return attrPrice(c.cost, c.coef, this.lv, m);
+    if (this.pricedLv !== this.lv || this.pricedCfg !== c) {
+      this.prices.clear();
+      this.pricedLv = this.lv;
+      this.pricedCfg = c;
+    }
+    let p = this.prices.get(m);
+    if (!p) {
+      p = attrPrice(c.cost, c.coef, this.lv, m);
+      this.prices.set(m, p);
+    }
+    return p;
   }
 
   updateBtn(m?: number): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
     m ??= this.getAttrMul();
-    this.price = this.priceOf(m);
-    this.coin.text = BigNumberUtil.displayDataSymbols(this.price);
+    const price = this.priceOf(m);
+    if (price !== this.price) {
+      this.price = price;
+      this.coin.text = BigNumberUtil.displayDataSymbols(price);
+    }
     this._m = m;
     this.canClick = BuyButton.show(this.btn, this.btnScript, GameController.Instance.checkPriceEnough(this.price));
   }
@@ -124,11 +150,11 @@ export class AttrItem extends WithListeners(attrItemUI) {
   getAttrMul(): number {
     const gc = GameController.Instance;
     if (!this.cfg) return 1;
-    return attrBuyCount(gc.attrMultiple, this.cfg.maxLv - this.lv, gc.getWeekProLeft(), (m) => this.canPay(m));
+    return attrBuyCount(gc.attrMultiple, this.cfg.maxLv - this.lv, gc.getWeekProLeft(), this.canPayFn);
   }
 
   getMaxMul(n: number): number {
-    return attrMaxAffordable(n, (m) => this.canPay(m));
+    return attrMaxAffordable(n, this.canPayFn);
   }
 
   private canPay(m: number): boolean {
