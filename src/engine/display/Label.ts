@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Text, type BitmapText, type TextStyle, type TextStyleOptions } from 'pixi.js';
+import { CanvasTextMetrics, Text, TextStyle, type BitmapText, type TextStyleOptions } from 'pixi.js';
 import { breakLines } from './LineBreak';
 import { Sprite } from './Sprite';
 import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
@@ -16,6 +16,19 @@ const CONTENT = 2;
 export class Label extends Sprite {
   /** Labels whose change waits for layout: the renderer lays them out before each draw (`layoutPending`). */
   private static readonly pending = new Set<Label>();
+
+  /** One style object per distinct set of style options, shared by every label that shows them (never changed once made). */
+  private static readonly styles = new Map<string, TextStyle>();
+
+  private static shared(options: TextStyleOptions): TextStyle {
+    const key = JSON.stringify(options);
+    let style = Label.styles.get(key);
+    if (!style) {
+      style = new TextStyle(options);
+      Label.styles.set(key, style);
+    }
+    return style;
+  }
 
   /** Lays out every changed label (once per frame, before the draw; reading a measured size does it for that label). */
   static layoutPending(): void {
@@ -196,7 +209,7 @@ export class Label extends Sprite {
       const key = JSON.stringify(look);
       if (key !== this._styleKey) {
         this._styleKey = key;
-        this._view.style = this.viewStyle(look);
+        this._view.style = Label.shared(this.viewStyle(look));
       }
     }
     const key = this._styleKey;

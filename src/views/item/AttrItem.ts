@@ -1,4 +1,4 @@
-import { Engine, Label, SECOND_EASE, Tween, type Box, type Image, type Sprite } from '../../engine';
+import { BitmapLabel, Engine, SECOND_EASE, Tween, type Box, type Image, type Label, type Sprite } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
 import { ConfigManager } from '../../core/ConfigManager';
@@ -51,6 +51,8 @@ export class AttrItem extends WithListeners(attrItemUI) {
   private gainM = -1;
   private gainRate: BigNumber | null = null;
   private readonly canPayFn = (m: number): boolean => this.canPay(m);
+  /** Gain labels whose float ended, for the next purchases. */
+  private tipPool: BitmapLabel[] = [];
 
   protected get listenerTable(): ListenerTable {
     return {
@@ -166,7 +168,32 @@ export class AttrItem extends WithListeners(attrItemUI) {
   }
 
   showAddTip(m: number): void {
-    const label = new Label('+' + m);
+    const label = this.tipPool.pop() ?? AttrItem.tipLabel();
+    label.text = '+' + m;
+    label.alpha = 1;
+    label.x = 0;
+    label.y = 0;
+    this.barBox.addChild(label);
+    Tween.to(label, { y: -40, alpha: 0.5 }, 500, SECOND_EASE, () => this.recoverTip(label));
+  }
+
+  /** A finished gain label leaves the bar and waits for the next purchase. */
+  private recoverTip(label: BitmapLabel): void {
+    if (label.destroyed) return;
+    label.removeFromParent();
+    if (this.destroyed) label.destroy();
+    else this.tipPool.push(label);
+  }
+
+  override destroy(options?: Parameters<Box['destroy']>[0]): void {
+    for (const l of this.tipPool) l.destroy();
+    this.tipPool = [];
+    super.destroy(options);
+  }
+
+  /** The floating gain of a purchase (kept by the row's pool, so its look is set once). */
+  private static tipLabel(): BitmapLabel {
+    const label = new BitmapLabel();
     label.fontSize = 20;
     label.bold = true;
     label.color = '#FFFFFF';
@@ -178,10 +205,7 @@ export class AttrItem extends WithListeners(attrItemUI) {
     label.height = 22;
     label.anchorX = 0.5;
     label.anchorY = 0.5;
-    label.x = 0;
-    label.y = 0;
-    this.barBox.addChild(label);
-    Tween.to(label, { y: -40, alpha: 0.5 }, 500, SECOND_EASE, () => label.destroy());
+    return label;
   }
 
   onBtnClick(): void {
