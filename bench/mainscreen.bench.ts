@@ -13,8 +13,6 @@
 // node fields, texts, textures and child lists as recorded, the room's clips looping as captured and
 // the woman's turn. It does not switch the room's clips or the bed and chair states.
 // BENCH_ROUNDS=n changes the number of rounds; BENCH_SHOTS=dir saves a screenshot of each side.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { FrameStats } from '../src/engine/FrameProbe';
@@ -22,6 +20,7 @@ import type { RenderStats } from '../src/engine/RenderProbe';
 import type { DisplayCapture } from '../src/engine/DisplayCapture';
 import type { RoomCaptureData } from '../src/room/RoomCapture';
 import { root, startBenchBrowser } from './benchBrowser';
+import { markdownTable, writeReadmeFigures } from './readmeFigures';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const FRAME_MS = 5_000;
@@ -489,7 +488,9 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     console.log(`\ngame's allocations by function, ${what} (last round, kB per frame): `
       + last.top.map(([f, b]) => `${f} ${f1(b / 1024 / (last.frames || 1))}`).join('; '));
   }
-  writeReadme(rows);
+  if (ROUNDS > 1) {
+    writeReadmeFigures('mainscreen', `Medians of ${ROUNDS} rounds; "rounds" is the lowest–highest of the rounds' medians.\n\n${markdownTable(rows)}`);
+  }
   if (dialogs.length) {
     console.log(`\ndraw calls per frame, each dialog opened through the test hook over the main screen (goal ≤ ${GOALS.drawCalls}):`);
     const w = Math.max(...dialogs.map((d) => d.name.length));
@@ -497,25 +498,6 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
       console.log(`${d.name.padEnd(w)}  ${f1(d.drawCalls).padStart(5)}  (3D ${f1(d.drawCalls3D)})  ${mark(d.drawCalls <= GOALS.drawCalls)}`);
     }
   }
-}
-
-/** README.md's block between these markers holds the figures of the latest run. */
-const README_BEGIN = '<!-- mainscreen bench: figures of its latest run -->';
-const README_END = '<!-- end of mainscreen bench figures -->';
-
-/** Rewrites the README's figures block with this run's table (nothing when the markers are absent). */
-function writeReadme(rows: string[][]): void {
-  const file = path.join(root, 'README.md');
-  const text = readFileSync(file, 'utf8');
-  const a = text.indexOf(README_BEGIN);
-  const b = text.indexOf(README_END);
-  if (a < 0 || b < a) return;
-  const cell = (c: string): string => c.replace(/\|/g, '\\|');
-  const table = [rows[0], rows[0].map(() => '---'), ...rows.slice(1)].map((r) => `| ${r.map(cell).join(' | ')} |`).join('\n');
-  const head = `Latest run: ${new Date().toISOString().slice(0, 10)}, ${ROUNDS} rounds, ${cpus().length} cores `
-    + `(medians; "rounds": lowest–highest of the rounds; measured while other work may run on the machine).`;
-  writeFileSync(file, `${text.slice(0, a + README_BEGIN.length)}\n${head}\n\n${table}\n${text.slice(b)}`);
-  console.log('\nREADME.md: figures block rewritten');
 }
 
 await main();
