@@ -233,9 +233,10 @@ export class Label extends Sprite {
     const [t, r, b, l] = this._padding;
     const w = this.width - l - r;
     const h = this.height - t - b;
-    const tw = this._view.width;
-    const th = this.viewHeight;
     const a = this._look.align;
+    // The text is measured only along an axis where its size moves it.
+    const tw = a === 'center' || a === 'right' ? this._view.width : 0;
+    const th = this._valign === 'middle' || this._valign === 'bottom' ? this.viewHeight : 0;
     this.placeView(l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0),
       t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0));
   }

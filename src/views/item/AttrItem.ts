@@ -51,7 +51,7 @@ export class AttrItem extends WithListeners(attrItemUI) {
   private gainM = -1;
   private gainRate: BigNumber | null = null;
   private readonly canPayFn = (m: number): boolean => this.canPay(m);
-  /** Gain labels whose float ended, for the next purchases. */
+  /** Gain labels on the bar whose float ended, for the next purchases. */
   private tipPool: BitmapLabel[] = [];
 
   protected get listenerTable(): ListenerTable {
@@ -168,30 +168,24 @@ export class AttrItem extends WithListeners(attrItemUI) {
   }
 
   showAddTip(m: number): void {
-    const label = this.tipPool.pop() ?? AttrItem.tipLabel();
+    const label = this.tipPool.pop() ?? this.barBox.addChild(AttrItem.tipLabel());
     label.text = '+' + m;
     label.alpha = 1;
     label.x = 0;
     label.y = 0;
-    this.barBox.addChild(label);
     Tween.to(label, { y: -40, alpha: 0.5 }, 500, SECOND_EASE, () => this.recoverTip(label));
   }
 
-  /** A finished gain label leaves the bar and waits for the next purchase. */
+  /**
+   * A finished gain label stays on the bar, see-through, for the next purchase: taking it off (or
+   * hiding it) would make the renderer collect the whole screen's draw list again.
+   */
   private recoverTip(label: BitmapLabel): void {
-    if (label.destroyed) return;
-    label.removeFromParent();
-    if (this.destroyed) label.destroy();
-    else this.tipPool.push(label);
+    label.alpha = 0;
+    this.tipPool.push(label);
   }
 
-  override destroy(options?: Parameters<Box['destroy']>[0]): void {
-    for (const l of this.tipPool) l.destroy();
-    this.tipPool = [];
-    super.destroy(options);
-  }
-
-  /** The floating gain of a purchase (kept by the row's pool, so its look is set once). */
+  /** The floating gain of a purchase (kept on the row, so its look is set once). */
   private static tipLabel(): BitmapLabel {
     const label = new BitmapLabel();
     label.fontSize = 20;
