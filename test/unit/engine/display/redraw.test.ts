@@ -19,6 +19,38 @@ function rendered(t: Text): Text {
 
 beforeEach(() => Engine.reset());
 
+describe('label: a change is laid out at the draw', () => {
+  it('texts set between two draws reach the text object once, the last one; a size read lays it out at once', () => {
+    const l = new Label('1');
+    const raw = (l as any)._view as Text;
+    draw();
+    const set = vi.spyOn(raw, 'text', 'set');
+    l.text = '22';
+    l.text = '333';
+    l.fontSize = 40;
+    expect(raw.text).toBe('1');
+    draw();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(raw.text).toBe('333');
+    l.text = '4444';
+    const fresh = Object.assign(new Label('4444'), { fontSize: 40 });
+    expect(l.textWidth).toBeCloseTo(fresh.textWidth);
+    expect(raw.text).toBe('4444');
+    // A label destroyed while its change waits is left out of the next draw.
+    l.text = '5';
+    l.destroy();
+    expect(() => draw()).not.toThrow();
+  });
+
+  it('labels of one look share one style object; another look gets its own', () => {
+    const a = Object.assign(new Label('a'), { fontSize: 26, color: '#163646', bold: true });
+    const b = Object.assign(new Label('b'), { fontSize: 26, color: '#163646', bold: true });
+    const c = Object.assign(new Label('c'), { fontSize: 26, color: '#e8608a', bold: true });
+    expect(textOf(a).style).toBe(textOf(b).style);
+    expect(textOf(c).style).not.toBe(textOf(a).style);
+  });
+});
+
 describe('label: unchanged values do not touch the text object', () => {
   const make = (): Label => {
     const l = new Label('12.5K');
