@@ -14,8 +14,8 @@ export class Tween {
   target: any;
   /** The tweened property names (fixed at creation), and their start and end values by the same index. */
   private keys: string[];
-  private startValues: Float64Array;
-  private endValues: Float64Array;
+  private startValues: number[];
+  private endValues: number[];
   private duration: number;
   private ease: EaseFn;
   private complete: (() => void) | null;
@@ -29,8 +29,8 @@ export class Tween {
     delay: number, reverse: boolean) {
     this.target = target;
     this.keys = Object.keys(props);
-    this.startValues = new Float64Array(this.keys.length);
-    this.endValues = Float64Array.from(this.keys, (k) => props[k]);
+    this.endValues = this.keys.map((k) => props[k]);
+    this.startValues = this.endValues.map(() => 0);
     this.duration = Math.max(0, duration);
     this.ease = ease;
     this.complete = complete;
@@ -77,8 +77,8 @@ export class Tween {
     const tw = new Tween(target, props, duration, resolveEase(ease), complete ?? null, delay, reverse);
     if (reverse) {
       // Jump to the given values now and run back to the current ones.
-      tw.startValues.set(tw.endValues);
-      tw.keys.forEach((k, i) => { tw.endValues[i] = Number(target[k]); });
+      tw.startValues = tw.endValues;
+      tw.endValues = tw.keys.map((k) => Number(target[k]));
       for (const k of tw.keys) target[k] = props[k];
       tw.started = true;
     }
