@@ -20,6 +20,10 @@ function devEntry(enabled: boolean): Plugin {
   };
 }
 
+// Where a test build sends its remote requests when no back end is given (a page opened without
+// `?backend=`): a closed loopback port, so that no test reaches past this machine.
+const TEST_NO_BACKEND = 'http://127.0.0.1:9';
+
 // Modes: development (npm start), production (npm run build), test (browser tests: adds the test hook).
 export default defineConfig(({ command, mode }) => {
   const profile = process.env.GAME_PROFILE ?? 'vivo';
@@ -31,7 +35,7 @@ export default defineConfig(({ command, mode }) => {
       __PROFILE__: JSON.stringify(profile),
       __TEST__: JSON.stringify(isTest),
       __DEV__: JSON.stringify(command === 'serve' || isTest),
-      __BACKEND_URL__: JSON.stringify(process.env.GAME_BACKEND_URL ?? ''),
+      __BACKEND_URL__: JSON.stringify(process.env.GAME_BACKEND_URL ?? (isTest ? TEST_NO_BACKEND : '')),
     },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1' },

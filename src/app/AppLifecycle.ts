@@ -123,26 +123,28 @@ export class AppLifecycle {
     EventBus.Instance.on(GameEvent.showView, this, this.onViewShown);
 
     const now = Engine.now();
-    let stored = StorageUtil.tryItem(FIRST_RUN_KEY);
+    const stored = StorageUtil.tryItem(FIRST_RUN_KEY);
     if (stored === undefined) {
-      // unreadable, not absent: this run counts from now, and nothing stored is reset
-      console.warn('first run time unreadable, kept as stored');
-      stored = String(now);
+      // unreadable, not absent: nothing stored is reset, and with no known first-run time this
+      // run is not a first day and has no registration date
+      console.warn('first run time unreadable, kept as stored; not counted as a first day');
+      GlobalState.earlierRun = true;
+    } else {
+      const read = stored === null ? 0 : Math.floor(parseFloat(stored));
+      let first = Number.isFinite(read) ? read : 0;
+      if (first === 0) {
+        first = now;
+        StorageUtil.setItem(FIRST_RUN_KEY, String(now));
+        StorageUtil.removeItem(VIDEO_AVAILABLE_KEY);
+        StorageUtil.removeItem(DAILY_SHARE_KEY);
+      }
+      GlobalState.earlierRun = first !== now;
+      GlobalState.firstLaunchTime = first;
+      GlobalState.registerDate = TimeUtil.formatDate(first);
+      GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
     }
-    const read = stored === null ? 0 : Math.floor(parseFloat(stored));
-    let first = Number.isFinite(read) ? read : 0;
-    if (first === 0) {
-      first = now;
-      StorageUtil.setItem(FIRST_RUN_KEY, String(now));
-      StorageUtil.removeItem(VIDEO_AVAILABLE_KEY);
-      StorageUtil.removeItem(DAILY_SHARE_KEY);
-    }
-    GlobalState.firstLaunchTime = first;
     StorageUtil.setItem(LAST_START_KEY, String(now));
-
-    GlobalState.registerDate = TimeUtil.formatDate(first);
     GlobalState.isOverDay = ShareUtil.checkOverDay();
-    GlobalState.isFirstDay = TimeUtil.isSameDay(now, first);
 
     this.readSystemInfo();
     HostPlatform.Instance.setLoadingProgress(0);
@@ -238,13 +240,16 @@ export class AppLifecycle {
     });
     if (task && typeof task.onProgressUpdate === 'function') {
       task.onProgressUpdate((res: { progress?: number; totalBytesWritten?: number; totalBytesExpectedToWrite?: number }) => {
-        // Reports of an attempt that already counted as failed are not this download's.
+        // Reports of an attempt that already counted as failed are not this download's. A report
+        // shows the download is running: its time-out counts again, and the bar shows the report.
         if (!attempt.live) return;
+        attempt.progressed();
         console.log('sub-package progress', res?.progress);
         console.log('已经下载的数据长度', res?.totalBytesWritten);
         console.log('预期需要下载的数据总长度', res?.totalBytesExpectedToWrite);
         const p = Number(res?.progress);
         if (Number.isFinite(p)) this.realProgress = Math.max(0, Math.min(1, p / 100));
+        this.emitSubpackageProgress();
       });
     }
     if (!this.subpackageLoaded && attempt.live) Engine.timer.once(500, this, this.updateLoad);
@@ -263,8 +268,11 @@ export class AppLifecycle {
 
   updateSubPacketLoad(): void {
     if (this.realProgress >= 0.9) Engine.timer.clear(this, this.updateLoad);
-    const shown = this.realProgress * 0.1 + this.rampProgress * 0.9;
-    EventBus.Instance.event(GameEvent.SubpackageLoadProgress, shown);
+    this.emitSubpackageProgress();
+  }
+
+  private emitSubpackageProgress(): void {
+    EventBus.Instance.event(GameEvent.SubpackageLoadProgress, this.realProgress * 0.1 + this.rampProgress * 0.9);
   }
 
   loadSubpackageFinish(): void {
@@ -387,7 +395,9 @@ export class AppLifecycle {
     this.musicRetry = new HostRetry({
       label: `sub-package ${MUSIC_SUBPACKAGE}`,
       ask: (attempt) => {
-        host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+        const task = host.loadSubpackage({ name: MUSIC_SUBPACKAGE, success: () => attempt.success(), fail: (e: unknown) => attempt.fail(e) });
+        // A progress report shows the download is running: its time-out counts again.
+        if (task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate(() => attempt.progressed());
       },
       onSuccess: () => {
         audio.canPlay = true;

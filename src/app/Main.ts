@@ -1,10 +1,11 @@
-import { Engine, Renderer, DebugPanel, browserStore, WebAudioBackend, ownGlobal } from '../engine';
+import { Engine, Renderer, DebugPanel, gameStore, WebAudioBackend, getStage, ownGlobal } from '../engine';
 import { StartConfig } from './StartConfig';
 import { NativeBridge } from '../ads/NativeBridge';
 import { MiAdManager } from '../ads/MiAdManager';
 import { AdSwitchConfig } from '../ads/AdSwitchConfig';
 import { AppLifecycle } from './AppLifecycle';
 import { RES_RETRY_DELAY_MS, RES_RETRY_LIMIT } from './ResLoader';
+import { PAGE_COLOR } from '../ui/GameViewUI';
 import { LoadingViewUIDesc } from '../ui/LoadingViewUI';
 
 /** Files of the start chain and the page query that shows the debug panel. */
@@ -25,13 +26,14 @@ function pageQuery(name: string): string | null {
 /** Start-up: the engine, the ad set-up, then the version file → atlas configuration chain. */
 export class Main {
   constructor() {
-    // In a page the player record lives in localStorage; on a host in the host's storage (Engine.host).
-    if (Object.prototype.hasOwnProperty.call(globalThis, 'localStorage')) Engine.storage = browserStore();
-    // Engine start at the design size.
-    Engine.stage.setSize(StartConfig.width, StartConfig.height);
+    Engine.storage = gameStore(Engine.host, Engine.storage);
+    // Engine start at the design size, with the stage settings.
+    const stage = getStage();
+    stage.setSize(StartConfig.width, StartConfig.height);
+    stage.alignH = StartConfig.stageAlignH;
     if (Renderer.canStart()) {
       const parent = typeof document !== 'undefined' ? document.getElementById?.('game') ?? undefined : undefined;
-      void Renderer.start({ parent, background: '#fde8ee' })
+      void Renderer.start({ parent, background: PAGE_COLOR })
         .catch((e) => console.error('renderer failed to start', e));
       if (Engine.host) Engine.sound.backend = Engine.host.createSoundBackend();
       else if (typeof AudioContext !== 'undefined') Engine.sound.backend = new WebAudioBackend((u) => Engine.loader.formatURL(u));

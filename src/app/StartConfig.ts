@@ -1,4 +1,4 @@
-import { ClassUtils } from '../engine';
+import { ClassUtils, STAGE_SCALE_MODE } from '../engine';
 import { PopCententScript } from '../Script/PopCententScript';
 import { BtnScript } from '../Script/BtnScript';
 import { QuickNativeBannerAd } from '../views/item/QuickNativeBannerAd';
@@ -16,10 +16,11 @@ import { RoomSceneScript } from '../room/RoomSceneScript';
 export class StartConfig {
   static width = 750;
   static height = 1334;
-  static stageScaleMode = 'fixedwidth';
+  static stageScaleMode = STAGE_SCALE_MODE;
   static stageScreenMode = 'none';
   static alignV = 'top';
-  static stageAlignH = 'left';
+  /** A window wider than the design's aspect shows the column centred. */
+  static stageAlignH: 'left' | 'center' = 'center';
   static showDebugPanel = false;
   static showStats = false;
   static drawPhysicsDebug = false;

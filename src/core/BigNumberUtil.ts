@@ -1,6 +1,27 @@
 import type { BigNumber } from './BigNumber';
 import { UnitSymbols } from './UnitSymbols';
 
+/**
+ * Largest |power| of an amount. The tables' amounts stay far below 10^200 and the running game
+ * adds at most a few powers to them, so 10 000 is never reached by play. Every power within it
+ * keeps exact integer arithmetic and bounded scaling here; the arithmetic stops at it, and a
+ * stored power past it is brought back to it when read.
+ */
+export const POWER_LIMIT = 10_000;
+/** The largest base of a result (rounded to 4 decimals). */
+const MAX_BASE = 9.9999;
+
+/**
+ * A result held within ±POWER_LIMIT: past the top the largest amount (a zero stays zero), below
+ * the bottom zero. Amounts this result makes are stored as they are and read back unchanged.
+ */
+function bounded(r: BigNumber): BigNumber {
+  const p = r.power;
+  if (p <= POWER_LIMIT && p >= -POWER_LIMIT) return r;
+  if (p < 0 || r.base === 0) return { base: 0, power: p < 0 ? -POWER_LIMIT : POWER_LIMIT };
+  return { base: r.base < 0 ? -MAX_BASE : MAX_BASE, power: POWER_LIMIT };
+}
+
 /** Exact powers of ten 10^0 .. 10^22 (every one is a double without rounding). */
 const POW10: number[] = [];
 for (let i = 0, p = 1; i <= 22; i++, p *= 10) POW10.push(p);
@@ -266,6 +287,51 @@ function multiplyGeneral(x: BigNumber, k: number, m: number): BigNumber {
   return finish(x.base * kn.base, x.power + kn.power);
 }
 
+/** a + b before the bound: the shortcut for normal positive records, else the general form. */
+function add(a: BigNumber, b: BigNumber): BigNumber {
+  const ba = a.base;
+  const bb = b.base;
+  if (isUnit(ba) && isUnit(bb)) {
+    const gap = a.power - b.power;
+    if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, a.power, 0);
+    if (gap < -NEGLIGIBLE_GAP) return roundUnit(bb, b.power, 0);
+    if (gap === (gap | 0)) {
+      // 1 ≤ sum < 20: at most one power to carry.
+      const p = gap >= 0 ? a.power : b.power;
+      const sum = gap >= 0 ? ba + bb / POW10[gap] : bb + ba / POW10[-gap];
+      return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
+    }
+  }
+  return addGeneral(a, b);
+}
+
+/** a − b before the bound. */
+function subtract(a: BigNumber, b: BigNumber): BigNumber {
+  const ba = a.base;
+  const bb = b.base;
+  if (isUnit(ba) && isUnit(bb)) {
+    const pa = a.power;
+    const gap = pa - b.power;
+    if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, pa, 0);
+    if (gap === (gap | 0)) {
+      // a not above b (a lower power, or equal bases within the tolerance of compare): nothing left.
+      if (gap < 0) return { base: 0, power: pa - 1 };
+      const r = gap === 0 ? ba - bb : ba - bb / POW10[gap];
+      if (gap === 0 ? r <= 1e-12 * ba : !(r > 0)) return { base: 0, power: pa - 1 };
+      return finishPositive(r, pa);
+    }
+  }
+  return subtractGeneral(a, b);
+}
+
+/** x × k before the bound. */
+function multiply(x: BigNumber, k: number): BigNumber {
+  const m = x.base * k;
+  if (m >= 1 && m < 10) return roundUnit(m, x.power, 0);
+  if (m > 0 && m < 1e22 && m >= 1e-20) return finishPositive(m, x.power);
+  return multiplyGeneral(x, k, m);
+}
+
 /** Static operations on amounts. Every operation returns a new record and leaves its arguments alone. */
 export class BigNumberUtil {
   /** A record with a finite base and power. */
@@ -293,46 +359,16 @@ export class BigNumberUtil {
   }
 
   static additionData(a: BigNumber, b: BigNumber): BigNumber {
-    const ba = a.base;
-    const bb = b.base;
-    if (isUnit(ba) && isUnit(bb)) {
-      const gap = a.power - b.power;
-      if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, a.power, 0);
-      if (gap < -NEGLIGIBLE_GAP) return roundUnit(bb, b.power, 0);
-      if (gap === (gap | 0)) {
-        // 1 ≤ sum < 20: at most one power to carry.
-        const p = gap >= 0 ? a.power : b.power;
-        const sum = gap >= 0 ? ba + bb / POW10[gap] : bb + ba / POW10[-gap];
-        return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
-      }
-    }
-    return addGeneral(a, b);
+    return bounded(add(a, b));
   }
 
   /** a − b, never below zero; zero comes back as {0, power of changeNum(a) − 1}. */
   static subtractionData(a: BigNumber, b: BigNumber): BigNumber {
-    const ba = a.base;
-    const bb = b.base;
-    if (isUnit(ba) && isUnit(bb)) {
-      const pa = a.power;
-      const gap = pa - b.power;
-      if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, pa, 0);
-      if (gap === (gap | 0)) {
-        // a not above b (a lower power, or equal bases within the tolerance of compare): nothing left.
-        if (gap < 0) return { base: 0, power: pa - 1 };
-        const r = gap === 0 ? ba - bb : ba - bb / POW10[gap];
-        if (gap === 0 ? r <= 1e-12 * ba : !(r > 0)) return { base: 0, power: pa - 1 };
-        return finishPositive(r, pa);
-      }
-    }
-    return subtractGeneral(a, b);
+    return bounded(subtract(a, b));
   }
 
   static multiplyData(x: BigNumber, k: number): BigNumber {
-    const m = x.base * k;
-    if (m >= 1 && m < 10) return roundUnit(m, x.power, 0);
-    if (m > 0 && m < 1e22 && m >= 1e-20) return finishPositive(m, x.power);
-    return multiplyGeneral(x, k, m);
+    return bounded(multiply(x, k));
   }
 
   /** One normalising step, no rounding. */

@@ -246,41 +246,50 @@ export class GameController {
   /** Stores an attribute's income from its level and its linked upgrade, in the current pregnancy. */
   storeAttrSy(attrId: number): void {
     const preg = this.getCurPregnantData();
-    const cfg = ConfigManager.Instance.attrCfg?.[attrId];
-    if (!preg || !cfg) return;
-    const b = attrBabyCfg(cfg, preg.babyId);
-    if (!b) return;
-    this.setAttrSy(attrId, attrIncome(PlayDataManager.Instance.getUpgradeRate(cfg.upgradeId), b.ips, this.getAttrLv(attrId)));
+    if (preg) this.storeSyIn(preg, attrId);
   }
 
-  /** Stores the income of the open and capped attributes of the current pregnancy that `which` picks. */
-  private storeOpenSy(which: (cfg: AttrCfg) => boolean): void {
-    const preg = this.getCurPregnantData();
-    if (!preg) return;
+  /** Stores an attribute's income in `preg` from its level and its linked upgrade. */
+  private storeSyIn(preg: PregnantData, attrId: number): void {
+    const cfg = ConfigManager.Instance.attrCfg?.[attrId];
+    const a = preg.attrData[attrId];
+    const b = cfg ? attrBabyCfg(cfg, preg.babyId) : null;
+    if (!cfg || !a || !b) return;
+    const pdm = PlayDataManager.Instance;
+    pdm.setSy(a, attrIncome(pdm.getUpgradeRate(cfg.upgradeId), b.ips, a.lv ?? 0));
+  }
+
+  /** Stores the income of the open and capped attributes of `preg` that `which` picks. */
+  private storeOpenSy(preg: PregnantData, which: (cfg: AttrCfg) => boolean): void {
     (ConfigManager.Instance.attrCfg ?? []).forEach((cfg, id) => {
       const a = preg.attrData[id];
-      if (a && which(cfg) && (a.isOver || isAttrOpen(cfg, a))) this.storeAttrSy(id);
+      if (a && which(cfg) && (a.isOver || isAttrOpen(cfg, a))) this.storeSyIn(preg, id);
     });
   }
 
-  /** An upgrade changed: the open and capped attributes of the current pregnancy linked to it follow it. */
+  /**
+   * An upgrade changed: the open and capped attributes linked to it follow it in the pregnancy of
+   * every unlocked person, shown or not, so the income paid and reckoned offline counts it at once.
+   */
   private storeLinkedSy(upgradeIndex: number): void {
-    this.storeOpenSy((cfg) => cfg.upgradeId === upgradeIndex);
+    for (const p of PlayDataManager.Instance.playData!.personDatas) {
+      if (p.isUnlock && p.pregnantData) this.storeOpenSy(p.pregnantData, (cfg) => cfg.upgradeId === upgradeIndex);
+    }
   }
 
   /**
    * The current person's pregnancy is taken up (start, person switch, unlock): requirements met
    * open, and every open or capped attribute takes its income under the upgrades as they stand
-   * (upgrades bought while another person was shown reach this pregnancy here). A changed income
-   * refreshes `totalSy` and is announced with `changeSy`, so the figure shown and the offline
-   * earnings count it.
+   * (a person unlocked after the upgrades were bought, a record saved with older incomes). A
+   * changed income refreshes `totalSy` and is announced with `changeSy`, so the figure shown and
+   * the offline earnings count it.
    */
   private refreshCurPregnancy(): void {
     const preg = this.getCurPregnantData();
     if (!preg || !this.isCurPersonUnlock()) return;
     PlayDataManager.Instance.openMetAttrs(preg);
     const before = preg.attrData.map((a) => a?.sy);
-    this.storeOpenSy(() => true);
+    this.storeOpenSy(preg, () => true);
     const changed = preg.attrData.some((a, id) => a?.sy !== before[id]
       && (a?.sy?.base !== before[id]?.base || a?.sy?.power !== before[id]?.power));
     if (!changed) return;
@@ -381,7 +390,10 @@ export class GameController {
     if (price) pdm.reduceCoin(price);
     AudioManager.Instance.playSound(SoundName.Upgrade);
     EventBus.Instance.event(GameEvent.updateUpgrade, i);
-    if (i > 2) EventBus.Instance.event(GameEvent.changeSy);
+    if (i > 2) {
+      this.getAllSy();
+      EventBus.Instance.event(GameEvent.changeSy);
+    }
     return true;
   }
 

@@ -12,6 +12,8 @@ export class GlobalState {
   /** The music was stopped for a video. */
   static isplaymuisc = false;
   static firstLaunchTime: number | undefined = undefined;
+  /** The launch found a first-run time stored (or could not read it): the game ran here before. */
+  static earlierRun = false;
   static serverTime: number | undefined = undefined;
   static sceneAllowed: boolean | undefined = undefined;
 
@@ -28,6 +30,7 @@ export class GlobalState {
     GlobalState.fetchingVideoAd = false;
     GlobalState.isplaymuisc = false;
     GlobalState.firstLaunchTime = undefined;
+    GlobalState.earlierRun = false;
     GlobalState.serverTime = undefined;
     GlobalState.sceneAllowed = undefined;
   }

@@ -1,9 +1,7 @@
 import { Engine } from '../engine/base';
 import { BigNumberUtil } from './BigNumberUtil';
-import { ClockMark } from './ClockMark';
 import { GameController } from './GameController';
 import { PlayDataManager } from './PlayDataManager';
-import { payableAbsence } from './rules/ClockRules';
 import { StorageUtil } from './StorageUtil';
 
 const OFFLINE_TIME_KEY = 'offlineTime';
@@ -13,11 +11,9 @@ const MINUTE_MS = 60_000;
 interface Absence {
   from: number;
   to: number;
-  /** Time up to which the game had already seen the clock; null: the stored record's mark (read later). */
-  floor: number | null;
 }
 
-/** Pays for the time the app was hidden, once per absence, and only for time beyond the clock mark. */
+/** Pays for the time the app was hidden, once per absence. */
 export class OfflineManager {
   private static _instance: OfflineManager | null = null;
 
@@ -34,6 +30,8 @@ export class OfflineManager {
   private lastHide = 0;
   /** The stored hide time is the last run's and has not been offered yet (no offer this run). */
   private storedUnoffered = true;
+  /** Starts of the absences offered and not yet taken, first offered first (as their dialogs show). */
+  private untaken: number[] = [];
 
   /**
    * Measures the absence since the latest hide, and at a start the one since the stored hide. An
@@ -44,15 +42,11 @@ export class OfflineManager {
     const starts = [this.lastHide, this.storedUnoffered ? this.getOfflineTime() : 0].filter((t) => t > 0);
     this.lastHide = 0;
     if (starts.length === 0) return;
-    const data = PlayDataManager.Instance.playData;
-    const floor = data ? ClockMark.observe(data).floor : null;
     const to = Engine.now();
     for (const from of starts) {
       const prev = this.absence;
       if (prev && to - from <= prev.to - prev.from) continue;
-      // A longer span that takes in a waiting one keeps what was seen before that one was measured.
-      const seen = prev && from <= prev.from ? earlier(prev.floor, floor) : floor;
-      this.absence = { from, to, floor: seen };
+      this.absence = { from, to };
     }
     this.m_offlineTime = Math.max(0, this.absence!.to - this.absence!.from);
   }
@@ -62,28 +56,33 @@ export class OfflineManager {
   }
 
   /**
-   * Stores the hide time. While an absence waits to be offered, or the stored hide time of the
-   * last run has not been offered yet, the stored one is kept (a later kill still pays it).
+   * Stores the hide time. While an offered reward is not yet taken, an absence waits to be
+   * offered, or the stored hide time of the last run has not been offered yet, the stored one is
+   * kept (a later kill still pays it).
    */
   setOfflineTime(ms: number): void {
     this.lastHide = ms;
-    if (this.absence || (this.storedUnoffered && this.getOfflineTime() > 0)) return;
+    if (this.untaken.length > 0 || this.absence || (this.storedUnoffered && this.getOfflineTime() > 0)) return;
     StorageUtil.setNumberValue(OFFLINE_TIME_KEY, ms);
   }
 
-  /** Opens the reward dialog when an absence of 3 minutes or more is due; true when it did. */
+  /**
+   * Opens the reward dialog when an absence of 3 minutes or more is due; true when it did. The
+   * measured absence is used up here (this run measures from its own hides from now on); its
+   * stored start stays until the reward is taken, so a kill before that offers it again.
+   */
   checkOffline(): boolean {
     if (this.hasShow) return false;
-    // The measured absence is used up here: a later start must not measure from the same hide.
-    if (this.getOfflineTime() > 0) StorageUtil.removeItem(OFFLINE_TIME_KEY);
     this.storedUnoffered = false;
     const absence = this.absence;
     this.absence = null;
     this.m_offlineTime = 0;
-    if (!absence) return false;
-    const floor = absence.floor ?? PlayDataManager.Instance.loadedClockMark;
-    let minutes = Math.floor(payableAbsence(absence.from, absence.to, floor) / MINUTE_MS);
-    if (minutes < 3) return false;
+    // A clock set back before the hide time gives a negative absence: nothing.
+    let minutes = absence ? Math.floor((absence.to - absence.from) / MINUTE_MS) : 0;
+    if (!absence || minutes < 3) {
+      this.storeUntaken();
+      return false;
+    }
     const ups = PlayDataManager.Instance.playData!.upgradeDatas;
     const cap = BigNumberUtil.dataToNumber(ups[1].sy);
     minutes = Math.min(minutes, cap);
@@ -92,12 +91,25 @@ export class OfflineManager {
     const bonus = BigNumberUtil.dataToNumber(ups[2].sy);
     const factor = minutes * (1 + bonus / 100);
     const reward = BigNumberUtil.multiplyData(rate, factor);
+    this.untaken.push(absence.from);
+    this.storeUntaken();
     GameController.Instance.showOfflineReward(reward);
     return true;
   }
-}
 
-/** The earlier of two floors; null (the stored record's mark, read before anything this run) is the earliest. */
-function earlier(a: number | null, b: number | null): number | null {
-  return a === null || b === null ? null : Math.min(a, b);
+  /** The reward dialog paid (claimed or declined) the first reward offered and not yet taken. */
+  rewardTaken(): void {
+    this.untaken.shift();
+    this.storeUntaken();
+  }
+
+  /**
+   * Stores the start of the first absence offered and not yet taken; with none, the hide not yet
+   * measured (taken while hidden), else nothing: a later start offers nothing again.
+   */
+  private storeUntaken(): void {
+    const from = this.untaken[0] ?? this.lastHide;
+    if (from > 0) StorageUtil.setNumberValue(OFFLINE_TIME_KEY, from);
+    else if (this.getOfflineTime() > 0) StorageUtil.removeItem(OFFLINE_TIME_KEY);
+  }
 }

@@ -12,8 +12,4 @@ export class PlayData {
   maxWeek = 1;
   guideData: GuideData = new GuideData();
   btnData: BtnData = new BtnData();
-  /** Latest wall-clock time seen (ms); records from before it lack it and read 0. */
-  clockMark = 0;
-  /** Real time (ms) the clock has read behind `clockMark` (see ClockRules); absent in older records. */
-  clockHeld = 0;
 }

@@ -10,51 +10,23 @@ import { GameEvent } from './GameEvent';
 import type { PersonCfg } from './GameTables';
 import { PersonData } from './PersonData';
 import { PlayData } from './PlayData';
-import { PlayDataReader, type ReadResult } from './PlayDataReader';
-import { ClockMark } from './ClockMark';
+import { PlayDataReader } from './PlayDataReader';
+import { PlayRecordStore } from './PlayRecordStore';
 import { PregnantData } from './PregnantData';
 import { RandomUtil } from './RandomUtil';
 import { attrsToOpen } from './rules/AttrRules';
 import { boostGrant, type BoostReward } from './rules/BoostRules';
 import { signWait, spinRefill } from './rules/RetentionRules';
 import { upgradeRate, upgradesToOpen } from './rules/UpgradeRules';
-import { StorageUtil } from './StorageUtil';
+import { GlobalState } from './GlobalState';
+import { TipsUtil } from './TipsUtil';
 import { UpgradeData } from './UpgradeData';
 import { ViewOpener } from './ViewOpener';
 
-const PLAY_DATA_KEY = 'playData';
-/** A stored record that was mended or could not be read is kept here before the new one is saved. */
-export const PLAY_DATA_BACKUP_KEY = 'playData_unreadable';
-/** Mended entries named in the log line; the rest are counted. */
-const MEND_LOG_LINES = 12;
-/** Reads of the record made before it counts as unreadable. */
-export const READ_ATTEMPTS = 5;
-/** Field of the backup record that holds the texts of two reads that disagreed. */
-export const DIFFERING_READS = 'differingReads';
-
-/** The stored record's text, null when absent, undefined when every attempt to read it failed (logged). */
-function readRecordText(): string | null | undefined {
-  for (let i = 1; i <= READ_ATTEMPTS; i++) {
-    try {
-      return StorageUtil.readItem(PLAY_DATA_KEY);
-    } catch (e) {
-      console.warn(`[PlayDataManager] read ${i} of ${READ_ATTEMPTS} of the player record failed:`, String(e));
-    }
-  }
-  return undefined;
-}
-
-/** Stores the text and reads it back; true only when it reads back as written. */
-function writeChecked(key: string, text: string): boolean {
-  if (!StorageUtil.setItem(key, text)) return false;
-  try {
-    return StorageUtil.readItem(key) === text;
-  } catch {
-    return false;
-  }
-}
-
 type BtnRecord = { hasShow: boolean };
+
+/** Told once when this run's play cannot be kept in the store. */
+export const UNKEPT_TIP = '存档暂时读不出来，本次进度先不保存';
 
 /** Owns the player record and carries out the game's rules on it. */
 /** The running game as the record manager needs it: the current person and the week card. */
@@ -83,72 +55,24 @@ export class PlayDataManager {
     return get();
   }
 
-  /**
-   * What has to reach the backup key before the stored record may be replaced: the stored text
-   * as read, or both texts of two reads that disagreed. Cleared once stored and read back.
-   */
-  private pendingBackup: string | null = null;
-  /** The text under "playData" as it was chosen at the start: what goes back if a move fails. */
-  private storedText: string | null = null;
-  /** The record could not be read: nothing is written over it until a read of it succeeds. */
-  private recordLocked: boolean | 'kept' = false;
-  /** A move of the stored record to the backup key failed this run: only the copy beside it is tried again. */
-  private moveFailed = false;
-  /** The clock mark as the stored record had it (before this run saw the clock). */
-  loadedClockMark = 0;
+  /** Where the record is stored: its reads, backup and locks. */
+  private store: PlayRecordStore | null = null;
 
+  private get recordStore(): PlayRecordStore {
+    if (!this.store) {
+      this.store = new PlayRecordStore((text) => this.reader().read(text));
+      this.store.earlierRun = GlobalState.earlierRun;
+      this.store.onUnkept = () => TipsUtil.showTips(UNKEPT_TIP);
+    }
+    return this.store;
+  }
+
+  /** Reads the stored record, or starts a fresh one; a record already in memory stays. */
   initData(): void {
-    const first = readRecordText();
-    if (first === undefined) {
-      this.recordLocked = true;
-      console.error(`[PlayDataManager] the stored player record could not be read (${READ_ATTEMPTS} attempts); `
-        + 'playing from memory, nothing is written over it until a read of it succeeds');
-      if (!this.playData) this.playData = this.freshData();
-      return;
-    }
-    const text = first ?? '';
-    if (text === '' && this.playData) return;
-    // A second read confirms the first: a read that answered part of the text, or another text,
-    // must not pass for the record.
-    const second = readRecordText();
-    let chosen = text;
-    let read: ReadResult | null = text !== '' ? this.reader().read(text) : null;
-    if (second === undefined && (read === null || read.data === null || read.mended.length > 0)) {
-      this.recordLocked = true;
-      console.error('[PlayDataManager] the stored player record needs replacing but a second read of it failed; '
-        + 'playing from memory, nothing is written over it until a read of it succeeds');
-      this.playData = read?.data ?? this.freshData();
-      return;
-    }
-    if (second !== undefined && (second ?? '') !== text) {
-      const other = second ?? '';
-      const readOther = other !== '' ? this.reader().read(other) : null;
-      const parses = (r: ReadResult | null): boolean => !!r?.data;
-      const takeOther = parses(readOther) !== parses(read) ? parses(readOther) : other.length > text.length;
-      if (takeOther) {
-        chosen = other;
-        read = readOther;
-      }
-      this.pendingBackup = JSON.stringify({ [DIFFERING_READS]: [text, other] });
-      console.warn(`[PlayDataManager] two reads of the stored player record differ (${text.length} and ${other.length} characters); `
-        + `playing the ${takeOther ? 'second' : 'first'}, both kept under "${PLAY_DATA_BACKUP_KEY}"`);
-    }
-    let data: PlayData | null = null;
-    if (read) {
-      data = read.data;
-      const { mended } = read;
-      if (mended.length > 0) {
-        this.pendingBackup ??= chosen;
-        const shown = mended.slice(0, MEND_LOG_LINES).join('; ');
-        const more = mended.length > MEND_LOG_LINES ? ` (and ${mended.length - MEND_LOG_LINES} more)` : '';
-        if (data) console.warn(`[PlayDataManager] stored player record mended: ${shown}${more}`);
-        else console.warn(`[PlayDataManager] stored player record is unreadable (${shown}); starting fresh`);
-      }
-    }
-    this.storedText = chosen === '' ? null : chosen;
+    if (this.playData) return;
+    const { data, mustSave } = this.recordStore.load();
     this.playData = data ?? this.freshData();
-    this.loadedClockMark = this.playData.clockMark ?? 0;
-    if (chosen === '' || this.pendingBackup !== null) this.saveData();
+    if (mustSave) this.saveData();
   }
 
   private freshData(): PlayData {
@@ -175,16 +99,9 @@ export class PlayDataManager {
     );
   }
 
-  /**
-   * Writes the record; true when the store took it. The stored text is only replaced once the text
-   * it was read from is safe under the backup key, and never while it could not be read; a record
-   * holding a non-finite number is refused (the last good save stays).
-   */
+  /** Writes the record; true when it is under the key. A record holding a non-finite number is refused (the last good save stays). */
   saveData(): boolean {
     if (!this.playData) return false;
-    ClockMark.observe(this.playData);
-    if (this.recordLocked && !this.unlockRecord()) return false;
-    if (this.pendingBackup !== null && !this.storeBackup(this.pendingBackup)) return false;
     let bad = '';
     const text = JSON.stringify(this.playData, function (this: unknown, key: string, v: unknown) {
       if (typeof v === 'number' && !Number.isFinite(v) && !bad) bad = `${key} = ${v}`;
@@ -194,68 +111,7 @@ export class PlayDataManager {
       console.error(`[PlayDataManager] save refused, the record holds a non-finite number (${bad}); the last save is kept`);
       return false;
     }
-    if (!StorageUtil.setItem(PLAY_DATA_KEY, text)) return false;
-    this.storedText = null;
-    return true;
-  }
-
-  /**
-   * While the stored record could not be read: true once a read finds the key absent. A record
-   * found there stays for the next start (this run's play is not written over it).
-   */
-  private unlockRecord(): boolean {
-    let text: string | null;
-    try {
-      text = StorageUtil.readItem(PLAY_DATA_KEY);
-    } catch {
-      return false;
-    }
-    if (text === null || text === '') {
-      this.recordLocked = false;
-      console.log('[PlayDataManager] the player record reads as absent now; saving again');
-      return true;
-    }
-    if (this.recordLocked !== 'kept') {
-      console.warn(`[PlayDataManager] the stored player record reads now (${text.length} characters); `
-        + 'it stays for the next start, this run is not saved over it');
-    }
-    this.recordLocked = 'kept';
-    return false;
-  }
-
-  /**
-   * Puts `backup` under the backup key: beside the stored record when the store holds both,
-   * else by moving the record (removed first, so that its room is free). True once the backup
-   * reads back as written; when it does not, the stored record is put back as it was.
-   */
-  private storeBackup(backup: string): boolean {
-    if (writeChecked(PLAY_DATA_BACKUP_KEY, backup)) return this.backupStored(backup);
-    const original = this.storedText;
-    if (this.moveFailed) return false;
-    if (original === null) {
-      console.warn(`[PlayDataManager] the backup of the stored record (${backup.length} characters) could not be stored; `
-        + 'the stored record is left as it is and the game plays on from memory');
-      return false;
-    }
-    StorageUtil.removeItem(PLAY_DATA_KEY);
-    if (writeChecked(PLAY_DATA_BACKUP_KEY, backup)) return this.backupStored(backup);
-    this.moveFailed = true;
-    let restored = writeChecked(PLAY_DATA_KEY, original);
-    if (!restored) {
-      // A backup that was taken but reads back otherwise holds room the record needs.
-      StorageUtil.removeItem(PLAY_DATA_BACKUP_KEY);
-      restored = writeChecked(PLAY_DATA_KEY, original);
-    }
-    const log = restored ? console.warn : console.error;
-    log(`[PlayDataManager] the store cannot hold the backup (${backup.length} characters) even in place of the record; `
-      + `the stored record is ${restored ? 'put back as it was' : 'NOT put back'} and the game plays on from memory`);
-    return false;
-  }
-
-  private backupStored(backup: string): boolean {
-    this.pendingBackup = null;
-    console.log(`[PlayDataManager] the stored record as read (${backup.length} characters) is kept under "${PLAY_DATA_BACKUP_KEY}"`);
-    return true;
+    return this.recordStore.save(text, this.playData);
   }
 
   /** Grants a boost reward × `k` (spins, auto-click or double-income seconds) and tells its button. */
@@ -271,27 +127,23 @@ export class PlayDataManager {
     EventBus.Instance.event(change.event);
   }
 
-  /** Brings the spin record up to the game's time (a refill when due); answers it and the seconds to the next refill. */
+  /** Brings the spin record up to the clock (a refill when due); answers it and the seconds to the next refill. */
   refreshSpin(): { num: number; waitS: number } {
     const spin = this.playData!.btnData.spin;
-    const { num, residueTime, waitS } = spinRefill(spin, this.gameNow());
+    const { num, residueTime, waitS } = spinRefill(spin, Engine.now());
     spin.num = num;
     spin.residueTime = residueTime;
     return { num, waitS };
   }
 
-  /** Brings the sign-in claim time up to the game's time; answers the seconds until the next claim (0: open). */
+  /** Brings the sign-in claim time up to the clock; answers the seconds until the next claim (0: open). */
   refreshSign(): number {
     const sign = this.playData!.btnData.sign;
-    const { sTime, waitS } = signWait(sign.sTime, this.gameNow());
+    const { sTime, waitS } = signWait(sign.sTime, Engine.now());
     sign.sTime = sTime;
     return waitS;
   }
 
-  /** The game's time (ms) for the timed rewards: the clock mark, after reading the clock. */
-  gameNow(): number {
-    return this.playData ? ClockMark.now(this.playData) : Engine.now();
-  }
 
   get coin(): BigNumber {
     return this.playData!.coin;

@@ -1,8 +1,8 @@
 import { AttrData } from './AttrData';
 import { BabyData } from './BabyData';
 import type { BigNumber } from './BigNumber';
+import { POWER_LIMIT } from './BigNumberUtil';
 import { BtnData } from './BtnData';
-import { CLOCK_HOLD_MS } from './rules/ClockRules';
 import type { AttrCfg, PersonCfg, UpgradeCfg } from './GameTables';
 import { GuideData } from './GuideData';
 import { PersonData } from './PersonData';
@@ -10,19 +10,16 @@ import { PlayData } from './PlayData';
 import { PregnantData } from './PregnantData';
 import { UpgradeData } from './UpgradeData';
 
-/**
- * Largest |power| of a stored amount. The tables' amounts stay far below 10^200 and the running
- * game adds at most a few powers to them, so 10 000 is never reached by play; a stored power past
- * it is brought back to it. Every power within it keeps exact integer arithmetic and bounded
- * scaling in BigNumberUtil.
- */
-export const POWER_LIMIT = 10_000;
+/** Largest |power| of a stored amount: where the arithmetic stops. */
+export { POWER_LIMIT };
 /** Seconds of a timed boost (auto-tap, double income): about four months. */
 export const BOOST_SECONDS_LIMIT = 10_000_000;
 /** Spins left on the wheel. */
 export const SPIN_LIMIT = 10_000;
 /** Latest time (ms since 1970) a date can hold. */
 export const TIME_LIMIT = 8.64e15;
+/** Fields an earlier build wrote and this one no longer keeps: dropped without a mend. */
+const RETIRED_FIELDS = ['clockMark', 'clockHeld'];
 /** Tutorial steps kept. */
 const GUIDE_STEPS = 32;
 /** Last pregnancy week. */
@@ -183,7 +180,7 @@ export class PlayDataReader {
   private readPlayData(o: Rec): PlayData {
     const t = this.tables;
     const d = new PlayData();
-    this.unknownKeys('', o, ['coin', 'personDatas', 'upgradeDatas', 'maxWeek', 'guideData', 'btnData', 'clockMark', 'clockHeld']);
+    this.unknownKeys('', o, ['coin', 'personDatas', 'upgradeDatas', 'maxWeek', 'guideData', 'btnData', ...RETIRED_FIELDS]);
     d.coin = this.amount('coin', own(o, 'coin'), { base: 0, power: 0 });
 
     const persons = this.list('personDatas', own(o, 'personDatas')) ?? [];
@@ -210,9 +207,6 @@ export class PlayDataReader {
     d.maxWeek = this.int('maxWeek', own(o, 'maxWeek'), 1, LAST_WEEK, 1);
     d.guideData = this.readGuide(own(o, 'guideData'));
     d.btnData = this.readBtnData(own(o, 'btnData'));
-    // Added later: records from before them simply lack them.
-    d.clockMark = this.int('clockMark', own(o, 'clockMark'), 0, TIME_LIMIT, 0, true);
-    d.clockHeld = this.int('clockHeld', own(o, 'clockHeld'), 0, CLOCK_HOLD_MS, 0, true);
     return d;
   }
 
@@ -350,7 +344,7 @@ export class PlayDataReader {
       b.sign.sTime = this.int('btnData.sign.sTime', own(sign, 'sTime'), 0, TIME_LIMIT, 0);
       b.sign.index = this.int('btnData.sign.index', own(sign, 'index'), 0, SIGN_DAYS, 0);
       b.sign.hasGet = this.bool('btnData.sign.hasGet', own(sign, 'hasGet'), false);
-      // No longer kept (the clock mark took its place); still read so that records holding it read clean.
+      // No longer kept; still read so that records holding it read clean.
       this.int('btnData.sign.openTime', own(sign, 'openTime'), 0, TIME_LIMIT, 0, true);
     }
     return b;

@@ -5,17 +5,21 @@ import { UIEvent } from './display/UIEvent';
 /** Design size: portrait 750 × 1334, scaled to fit the window. */
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
+/** The one scale mode the stage has: the design width fills the window, or, in a window wider than the design's aspect, the design height does. */
+export const STAGE_SCALE_MODE = 'width-or-height';
 
 /**
  * The root of the displayed tree. `width` is always the design width; `height` follows the
  * window's aspect (design units), so tall phones get a taller stage. A window wider than the
- * design's aspect (a tablet) shows the whole design height, centred, with the sides left to the
- * page. Resizing lays the children out again and emits `UIEvent.RESIZE`. In Node it is a headless
+ * design's aspect (a tablet) shows the whole design height, placed by `alignH` (centred unless
+ * set), with the rest left to the page. Resizing lays the children out again and emits `UIEvent.RESIZE`. In Node it is a headless
  * root.
  */
 export class Stage extends Sprite {
   /** Screen pixels per design unit (set by the renderer). */
   screenScale = 1;
+  /** Where the stage stands in a window wider than it: at the left edge or centred. */
+  alignH: 'left' | 'center' = 'center';
 
   constructor() {
     super();
@@ -39,14 +43,14 @@ export class Stage extends Sprite {
 
   /**
    * Fits the stage to a window of w × h pixels: scaled to the width and as tall as the window,
-   * or, when that would be shorter than the design height, scaled to the height and centred.
+   * or, when that would be shorter than the design height, scaled to the height and placed by `alignH`.
    */
   resize(windowWidth: number, windowHeight: number): void {
     if (!(windowWidth > 0) || !(windowHeight > 0)) return;
     const byWidth = windowWidth / DESIGN_WIDTH;
     this.screenScale = Math.min(byWidth, windowHeight / DESIGN_HEIGHT);
     this.scale.set(this.screenScale);
-    this.x = Math.round((windowWidth - DESIGN_WIDTH * this.screenScale) / 2);
+    this.x = this.alignH === 'left' ? 0 : Math.round((windowWidth - DESIGN_WIDTH * this.screenScale) / 2);
     this.height = Math.max(DESIGN_HEIGHT, Math.round(windowHeight / this.screenScale));
   }
 }

@@ -36,3 +36,14 @@ export function browserStore(): KeyValueStore {
     return new MemoryStore();
   }
 }
+
+/**
+ * The store of the player record: on a host the host's own storage, whatever else the global
+ * object holds (a `localStorage` there may be anything); in a page its localStorage; `otherwise`
+ * elsewhere.
+ */
+export function gameStore(host: { storage: KeyValueStore } | null, otherwise: KeyValueStore): KeyValueStore {
+  if (host) return host.storage;
+  if (Object.prototype.hasOwnProperty.call(globalThis, 'localStorage')) return browserStore();
+  return otherwise;
+}

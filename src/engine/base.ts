@@ -5,7 +5,7 @@ export { Timer } from './Timer';
 export { Tween } from './Tween';
 export { Ease, SECOND_EASE, resolveEase, type EaseFn } from './Ease';
 export { EventDispatcher } from './EventDispatcher';
-export { MemoryStore, browserStore, type KeyValueStore } from './Storage';
+export { MemoryStore, browserStore, gameStore, type KeyValueStore } from './Storage';
 export { httpRequest, setHttpTransport, HttpError, DEFAULT_HTTP_TIMEOUT, MAX_ANSWER_BYTES, type HttpResponse, type HttpRequestOptions, type HttpTransport } from './Http';
 export { Pool } from './Pool';
 export { SoundManager, SilentBackend, type SoundBackend } from './SoundManager';

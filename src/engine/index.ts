@@ -20,7 +20,7 @@ export { NODE_KINDS, type NodeRecord } from './display/LayoutBuilder';
 export { Input } from './display/Input';
 export { UIEvent } from './display/UIEvent';
 export { CJK_FONTS } from './display/TextStyleUtil';
-export { Stage, getStage, DESIGN_WIDTH, DESIGN_HEIGHT } from './Stage';
+export { Stage, getStage, DESIGN_WIDTH, DESIGN_HEIGHT, STAGE_SCALE_MODE } from './Stage';
 export { Renderer, type RendererOptions } from './Renderer';
 export { Loader, pngSize, type ResType, type Scene3DData, type LoadItem, type LoadResult, type FetchFn, type FetchResponse, type ImageDecoder } from './Loader';
 export type { FederatedPointerEvent as UIPointerEvent, Texture } from 'pixi.js';

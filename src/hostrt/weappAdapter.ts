@@ -2,11 +2,13 @@
  * The host adapter script ("weapp-adapter"): a mini-game host offers its API object, `GameGlobal`,
  * timers and frame functions, and no DOM. Before any engine library loads, this script puts up what
  * pixi.js and three.js read on our paths, made from the host's API: `window`, `navigator`,
- * `performance`, `Event`, `EventTarget`, `TouchEvent` (our own classes, each only where the host has
- * none), a `document` that makes canvases and images through the host, `Image`, and the screen
- * canvas as a page canvas (style, event target of its own touch events, place and size on the
- * screen), with the host's touches dispatched on it.
+ * `performance` (milliseconds, whatever the host's clock counts, and frames told its time),
+ * `Event`, `EventTarget`, `TouchEvent` (our own classes, each only where the host has none), a
+ * `document` that makes canvases and images through the host, `Image`, and the screen canvas as a
+ * page canvas (style, event target of its own touch events, place and size on the screen), with
+ * the host's touches dispatched on it.
  */
+import { HostClock } from './HostClock';
 import { findHost, ownGlobal, systemInfo, type HostApi, type HostTouch, type HostTouchEvent } from './hostApi';
 
 const g = globalThis as any;
@@ -280,7 +282,7 @@ export function installWeappAdapter(): void {
     maxTouchPoints: 10,
     onLine: true,
   });
-  if (ownGlobal('performance') === undefined && typeof api.getPerformance === 'function') putUp('performance', api.getPerformance());
+  if (ownGlobal('performance') === undefined) installClock(api, host.name);
   // The global object as the window the libraries listen on (pointer releases, resizes).
   if (!Object.prototype.hasOwnProperty.call(g, 'addEventListener') && ownGlobal('addEventListener') === undefined) makeEventTarget(g);
 
@@ -297,6 +299,22 @@ export function installWeappAdapter(): void {
   putUp('devicePixelRatio', Number(info.pixelRatio) || 1);
   forwardTouches(api, screen, AdapterTouchEvent);
   console.log(`weapp-adapter: ${host.name} screen canvas ${screen.width}x${screen.height}`);
+}
+
+/**
+ * `performance` in milliseconds from the host's clock, whatever its unit, or from the wall clock
+ * where the host has none. pixi takes a frame's time from the frame callback's argument, which the
+ * host's reference does not declare: each frame is handed the time of this clock instead.
+ */
+function installClock(api: HostApi, name: string): void {
+  let perf: any = null;
+  try { perf = typeof api.getPerformance === 'function' ? api.getPerformance() : null; } catch (e) { console.warn('getPerformance failed', String(e)); }
+  const read = perf && typeof perf.now === 'function' ? (): number => Number(perf.now()) : null;
+  if (!read) console.warn(`weapp-adapter: ${name} has no performance clock; timing from the wall clock`);
+  const clock = new HostClock(read, () => Date.now(), (unit) => console.log(`weapp-adapter: ${name} performance clock counts in ${unit}`));
+  putUp('performance', { now: () => clock.now() });
+  const frame = g.requestAnimationFrame;
+  if (typeof frame === 'function') g.requestAnimationFrame = (cb: (t: number) => void): number => frame.call(g, () => cb(clock.now()));
 }
 
 /** The screen's size in window units when the host gives no window size: the canvas over the pixel ratio. */

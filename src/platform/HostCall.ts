@@ -60,6 +60,8 @@ export interface HostAttempt extends HostAnswers<unknown> {
   readonly number: number;
   /** True until this attempt has failed or timed out, or the task is done. */
   readonly live: boolean;
+  /** The host reported progress: the time-out of a live attempt counts again from now. */
+  progressed(): void;
 }
 
 export interface HostRetryOptions {
@@ -75,9 +77,9 @@ export interface HostRetryOptions {
 }
 
 /**
- * Asks the host until a task succeeds, with no limit on attempts. A failure, a throw, or no answer
- * within the time-out counts as failed; the next attempt follows after `retryDelay` of the number
- * of failures so far. The task is done at the first success of any attempt (a late success of an
+ * Asks the host until a task succeeds, with no limit on attempts. A failure, a throw, or neither an
+ * answer nor a progress report within the time-out counts as failed; the next attempt follows after
+ * `retryDelay` of the number of failures so far. The task is done at the first success of any attempt (a late success of an
  * attempt that timed out counts too); after that every answer is dropped, so `onSuccess` runs once.
  * A failure of an attempt that already counted as failed is dropped.
  */
@@ -126,14 +128,16 @@ export class HostRetry {
       Engine.systemTimer.clearAll(token);
       this.failed(describe(reason));
     };
+    const timeoutMs = this.opts.timeoutMs ?? HOST_CALL_TIMEOUT_MS;
+    const timedOut = (): void => fail(`no answer after ${timeoutMs} ms`);
     const attempt: HostAttempt = {
       number,
       get live() { return live(); },
       success: () => this.succeeded(),
       fail,
+      progressed: () => { if (live()) Engine.systemTimer.once(timeoutMs, token, timedOut); },
     };
-    const timeoutMs = this.opts.timeoutMs ?? HOST_CALL_TIMEOUT_MS;
-    Engine.systemTimer.once(timeoutMs, token, () => fail(`no answer after ${timeoutMs} ms`), undefined, false);
+    Engine.systemTimer.once(timeoutMs, token, timedOut);
     try {
       this.opts.ask(attempt);
     } catch (e) {

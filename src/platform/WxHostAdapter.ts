@@ -499,8 +499,11 @@ export class WxHostAdapter implements HostAdapter {
 
   report(event: string, data?: Record<string, unknown>): void {
     const wx = getWx();
-    // The host's declared analytics call (its older reportAnalytics is gone from the published API).
-    if (wx && typeof wx.reportEvent === 'function') wx.reportEvent(event, data ?? {});
+    if (!wx) return;
+    // The older reportAnalytics where the host still has it (probed with `in`: the published API
+    // no longer declares it), else reportEvent (base library 2.14.4 on).
+    if ('reportAnalytics' in wx && typeof wx.reportAnalytics === 'function') wx.reportAnalytics(event, data ?? {});
+    else if (typeof wx.reportEvent === 'function') wx.reportEvent(event, data ?? {});
   }
 
   isLowDevice(): boolean {

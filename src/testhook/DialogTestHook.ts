@@ -223,6 +223,8 @@ export function installDialogTestHook(api: Record<string, unknown>): void {
       if (!g || !ui) return null;
       return `Game.${ui.getChildIndex(g)}.${member}`;
     },
+    /** The text of a label of the tutorial overlay, or null. */
+    guideText: (member: string): string | null => ((guide() as any)?.[member] as { text?: string } | undefined)?.text ?? null,
     /** Moves the wall clock by `offsetMs` from the real one. */
     fakeClock: (offsetMs: number): void => {
       Engine.setNow(() => Date.now() + offsetMs);

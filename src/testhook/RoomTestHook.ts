@@ -83,6 +83,10 @@ export function installRoomTestHook(api: Record<string, unknown>): void {
     giveMoney: (n: number): void => {
       PlayDataManager.Instance.addCoin(BigNumberUtil.numberToData(n));
     },
+    /** Sets the balance to an amount record. */
+    setMoney: (coin: { base: number; power: number }): void => {
+      PlayDataManager.Instance.updateCoin(coin);
+    },
     /** Buys levels of the current person's attributes (paid from given money) until `week`; 41 means the birth. */
     buyToWeek: (week: number): number => {
       const gc = GameController.Instance;

@@ -1,10 +1,17 @@
 import type { NodeRecord } from '../engine';
+import { WINDOW_BLEED } from './dialogParts';
 import { defineLayout } from './layoutRegistry';
 
 const TEXT = '#163646';
+/** The page's colour: the renderer clears to it, and it lies beside the stage on a wide window. */
+export const PAGE_COLOR = '#fde8ee';
 
 /** Backdrop slices: the bunting keeps to the top, the wall and floor to the bottom, the band between stretches. */
 export const ROOM_BG_GRID = '170,0,1134,0';
+/** The balance's box: from the heart to the plate's ring where it curves at the text's top. */
+export const COIN_BOX_WIDTH = 184;
+/** The balance's font size; a text too wide for its box at this size is drawn smaller (`GameView.fitCoin`). */
+export const COIN_FONT_SIZE = 55;
 /** Balance box slices: the lower 120 is the plate; the straps above it take whatever height the box has beyond that. */
 export const TOP_BOX_GRID = '0,48,120,48';
 
@@ -45,6 +52,10 @@ export const GameViewUIDesc: NodeRecord = {
         },
       ],
     },
+    // A wide window shows the stage as a centred column: the page's colour beside it hides whatever
+    // of the screen reaches past its sides (the room's frame, panels sliding in).
+    { type: 'Box', props: { x: -WINDOW_BLEED, width: WINDOW_BLEED, top: 0, bottom: 0, bgColor: PAGE_COLOR }, compId: 25 },
+    { type: 'Box', props: { x: 750, width: WINDOW_BLEED, top: 0, bottom: 0, bgColor: PAGE_COLOR }, compId: 26 },
     {
       type: 'Box', props: { var: 'topBox', centerX: 0, top: 0, width: 306, height: 180, anchorX: 0.5, anchorY: 0, ownDrawList: true }, compId: 16,
       child: [
@@ -58,7 +69,7 @@ export const GameViewUIDesc: NodeRecord = {
               child: [{ type: 'Script', props: { runtime: 'Script/HeartbeatScript', canClick: true }, compId: 20 }],
             },
             {
-              type: 'BitmapLabel', props: { var: 'coin', x: 100, y: 5, width: 200, height: 65, fontSize: 55, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
+              type: 'BitmapLabel', props: { var: 'coin', x: 100, y: 5, width: COIN_BOX_WIDTH, height: 65, fontSize: COIN_FONT_SIZE, bold: true, align: 'center', valign: 'middle', color: TEXT, text: '0' },
               compId: 21,
             },
             {

@@ -2,8 +2,6 @@ import type { NodeRecord } from '../engine';
 import { backdrop, panelBg, parkedAdCard, pictureButton, popScript, textButton, titlePlate, TEXT_COLOR } from './dialogParts';
 import { defineLayout } from './layoutRegistry';
 
-const ACCENT_STROKE = '#d0456e';
-
 export const NewBabyViewUIDesc: NodeRecord = {
   type: 'View',
   props: { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0 },
@@ -17,18 +15,6 @@ export const NewBabyViewUIDesc: NodeRecord = {
         titlePlate(20, { top: 60 }, { text: '新婴儿', color: '#FFFFFF' }),
         { type: 'Image', props: { skin: 'game/light.png', width: 350, height: 350, top: 160, centerX: 0, alpha: 0.7 }, compId: 7 },
         { type: 'Image', props: { skin: 'game/new_baby.png', width: 300, height: 300, top: 185, centerX: 0 }, compId: 5 },
-        {
-          // The price of the next pregnancy, on a tag at the foot of the picture.
-          type: 'Image', props: { skin: 'game/price_tag.png', sizeGrid: '0,30,0,30', width: 250, height: 60, top: 448, centerX: 0 }, compId: 8,
-          child: [
-            { type: 'Image', props: { skin: 'game/heart.png', width: 49, height: 44, left: 16, centerY: -2 }, compId: 9 },
-            {
-              type: 'Label', props: {
-                var: 'priceLabel', text: '0', x: 66, y: 0, width: 170, height: 54, fontSize: 36, bold: true, color: ACCENT_STROKE, align: 'center', valign: 'middle',
-              }, compId: 10,
-            },
-          ],
-        },
         { type: 'Label', props: { text: '迎接下一个宝宝吧！', top: 530, centerX: 0, fontSize: 38, bold: true, color: TEXT_COLOR }, compId: 6 },
         pictureButton(30, { var: 'okBtn', width: 312, height: 94, centerX: 0, bottom: 40 }, { text: 'OK', fontSize: 35, color: TEXT_COLOR, stroke: 4, strokeColor: '#FFFFFF' }),
         textButton(50, { var: 'closeBtn', text: '以后再说', bottom: -80 }),
@@ -37,7 +23,7 @@ export const NewBabyViewUIDesc: NodeRecord = {
     },
     parkedAdCard(70),
   ],
-  loadList: ['game/dialog_bg.png', 'game/dialog_title.png', 'game/light.png', 'game/new_baby.png', 'game/price_tag.png', 'game/heart.png', 'game/btn1.png'],
+  loadList: ['game/dialog_bg.png', 'game/dialog_title.png', 'game/light.png', 'game/new_baby.png', 'game/btn1.png'],
   loadList3D: [],
 };
 

@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../engine';
-import { TEXT_COLOR } from './dialogParts';
+import { backdrop, TEXT_COLOR } from './dialogParts';
 import { defineLayout } from './layoutRegistry';
 
 const PANEL_GRID = '47,41,41,54';
@@ -34,7 +34,7 @@ export const PrivacyClauseViewUIDesc: NodeRecord = {
   props: { width: 750, height: 1624, left: 0, right: 0, top: 0, bottom: 0 },
   compId: 1,
   child: [
-    { type: 'Box', props: { name: 'bg', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#0b2a36', alpha: 0.7, mouseEnabled: true }, compId: 2 },
+    backdrop(2, 0.7, '#0b2a36'),
     {
       type: 'Box', props: { var: 'clauseBox', left: 0, right: 0, top: 0, bottom: 0 }, compId: 3,
       child: [{

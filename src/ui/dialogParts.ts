@@ -7,9 +7,17 @@ export const BTN_GRID = '30,35,30,35';
 
 type Props = Record<string, any>;
 
-/** A full-screen dark layer that swallows taps. */
-export function backdrop(compId: number, alpha = 0.8): NodeRecord {
-  return { type: 'Box', props: { name: 'bg', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#000000', alpha, mouseEnabled: true }, compId };
+/**
+ * How far a backdrop reaches past the stage's sides: a wide window (a tablet, a desktop up to about
+ * 4:1) shows the stage as a centred column, and a backdrop dims the whole window.
+ */
+export const WINDOW_BLEED = 2000;
+
+/** A dark layer over the whole window that swallows taps. */
+export function backdrop(compId: number, alpha = 0.8, bgColor = '#000000'): NodeRecord {
+  return {
+    type: 'Box', props: { name: 'bg', left: -WINDOW_BLEED, right: -WINDOW_BLEED, top: 0, bottom: 0, bgColor, alpha, mouseEnabled: true }, compId,
+  };
 }
 
 /** The dialog background plate stretched over its box. */
@@ -67,11 +75,11 @@ export function ribbon(compId: number, text: string): NodeRecord {
   };
 }
 
-/** A plain text control under the panel (skip, close, claim). */
+/** A plain text control under the panel (skip, close, claim), outlined so that it reads over whatever lies beneath. */
 export function textButton(compId: number, props: Props, scripts: NodeRecord[] = []): NodeRecord {
   return {
     type: 'Label', props: {
-      width: 200, height: 40, fontSize: 30, color: '#FFFFFF', align: 'center', valign: 'middle', underline: true, centerX: 0, ...props,
+      width: 200, height: 40, fontSize: 30, color: '#FFFFFF', stroke: 5, strokeColor: TEXT_COLOR, align: 'center', valign: 'middle', underline: true, centerX: 0, ...props,
     }, compId, child: scripts,
   };
 }

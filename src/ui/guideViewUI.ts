@@ -1,5 +1,5 @@
 import type { NodeRecord } from '../engine';
-import { pulse } from './dialogParts';
+import { backdrop, pulse } from './dialogParts';
 import { defineLayout } from './layoutRegistry';
 
 const WHITE_STROKE = { color: '#FFFFFF', stroke: 3, strokeColor: '#2a8f9b' };
@@ -29,7 +29,7 @@ export const guideViewUIDesc: NodeRecord = {
   props: { width: 750, height: 1334, left: 0, right: 0, top: 0, bottom: 0 },
   compId: 1,
   child: [
-    { type: 'Box', props: { name: 'bg', left: 0, right: 0, top: 0, bottom: 0, bgColor: '#0b2a36', alpha: 0.6, mouseEnabled: true }, compId: 2 },
+    backdrop(2, 0.6, '#0b2a36'),
     {
       type: 'Box', props: { var: 'guide0', width: 410, height: 700, left: 340, bottom: 620, visible: false }, compId: 10,
       child: [{
@@ -46,7 +46,7 @@ export const guideViewUIDesc: NodeRecord = {
         type: 'Image', props: { var: 'btn1', skin: 'game/btn1.png', width: 150, height: 96, sizeGrid: '0,35,0,35', anchorX: 0.5, anchorY: 0.5, right: 15, centerY: 0 }, compId: 22,
         child: [
           { type: 'Image', props: { skin: 'game/heart.png', scaleX: 0.35 * 1.5, scaleY: 0.35 * 1.5, left: 11, centerY: 0 }, compId: 23 },
-          { type: 'Label', props: { text: '20', left: 49, centerY: 0, fontSize: 25, bold: true, ...WHITE_STROKE }, compId: 24 },
+          { type: 'Label', props: { var: 'price1', text: '20', left: 49, centerY: 0, fontSize: 25, bold: true, ...WHITE_STROKE }, compId: 24 },
         ],
       }],
     }]),
@@ -79,7 +79,7 @@ export const guideViewUIDesc: NodeRecord = {
             type: 'Box', props: { width: 110, height: 36, centerX: 0, bottom: 8 }, compId: 49,
             child: [
               { type: 'Image', props: { skin: 'game/heart.png', scaleX: 0.4 * 1.4, scaleY: 0.4 * 1.4, x: 0, centerY: 0 }, compId: 80 },
-              { type: 'Label', props: { text: '2K', x: 46, height: 36, fontSize: 25, bold: true, valign: 'middle', ...WHITE_STROKE }, compId: 81 },
+              { type: 'Label', props: { var: 'price4', text: '2K', x: 46, height: 36, fontSize: 25, bold: true, valign: 'middle', ...WHITE_STROKE }, compId: 81 },
             ],
           },
         ],

@@ -10,7 +10,7 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { HostPlatform } from '../platform/HostPlatform';
 import { ShareUtil } from '../platform/ShareUtil';
 import { ShareVideoManager } from '../platform/ShareVideoManager';
-import { GameViewUI } from '../ui/GameViewUI';
+import { COIN_FONT_SIZE, GameViewUI } from '../ui/GameViewUI';
 import type { PersonCfg } from '../core/GameTables';
 import { hidePersonPanels, hideUnlockPersonBox, showPersonPanels, showUnlockPersonBox } from './GamePanels';
 import type { BottomView } from './item/BottomView';
@@ -22,6 +22,8 @@ import { ViewRegistry, type ViewEntry } from './ViewRegistry';
 
 /** Height ÷ width from which the tall variants apply. */
 export const TALL_RATIO = 2;
+/** Steps of the balance's font size when it is drawn smaller to fit. */
+const COIN_FONT_STEP = 5;
 
 /**
  * The main screen. It hands itself to the game controller, draws the balance and the income,
@@ -132,6 +134,20 @@ export class GameView extends GameViewUI implements RegistryView {
 
   onUpdateCoin(): void {
     this.coin.text = BigNumberUtil.displayDataSymbols(PlayDataManager.Instance.coin);
+    this.fitCoin();
+  }
+
+  /**
+   * The balance at the layout's size when it fits its box, else at the largest step below that does:
+   * the width is measured at the size shown and scales with it. Steps keep the glyph sheets few.
+   */
+  private fitCoin(): void {
+    const label = this.coin;
+    const atFull = (label.textWidth * COIN_FONT_SIZE) / label.fontSize;
+    let size = COIN_FONT_SIZE;
+    if (atFull > label.width) size = Math.floor((COIN_FONT_SIZE * label.width) / atFull / COIN_FONT_STEP) * COIN_FONT_STEP;
+    label.fontSize = Math.max(COIN_FONT_STEP, size);
+    while (label.textWidth > label.width && label.fontSize > COIN_FONT_STEP) label.fontSize -= COIN_FONT_STEP;
   }
 
   onUpgradeBtn(): void {

@@ -3,6 +3,7 @@ import { PlayDataManager } from '../core/PlayDataManager';
 import { StorageUtil } from '../core/StorageUtil';
 import { GuideState } from './GuideState';
 import { GuideView } from './item/GuideView';
+import { UIManager } from './UIManager';
 
 /** Storage key of the step floor: steps below it are never shown (nothing writes it; it reads 0). */
 export const GUIDE_STEP_FLOOR_KEY = 'guideStepFloor';
@@ -25,14 +26,19 @@ export class GuideManager implements GuideGate {
     return !GuideManager.isShow && !PlayDataManager.Instance.isGuideShowed(step);
   }
 
-  /** Adds the overlay of the step above everything on the main screen; callers check first. */
+  /**
+   * Adds the overlay of the step above everything on the main screen; callers check first. Asked for
+   * while a dialog is on screen, the step waits until the dialogs have closed, and holds every other
+   * step off meanwhile as a shown one does.
+   */
   showGuide(step: number): void {
     const ui = GameController.Instance.gameUI as { addChild?: (c: unknown) => unknown } | null;
     if (!ui?.addChild) {
       console.warn(`[GuideManager] no main screen; step ${step} not shown`);
       return;
     }
-    ui.addChild(new GuideView(step));
+    GuideManager.isShow = true;
+    UIManager.Instance.whenNoDialog(() => ui.addChild!(new GuideView(step)));
   }
 
   getStepIndex(): number {

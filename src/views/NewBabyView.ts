@@ -11,11 +11,10 @@ import { UIManager } from './UIManager';
 import type { ListenerTable } from './ViewListeners';
 import { ViewRegistry } from './ViewRegistry';
 
-/** Confirms buying the next pregnancy at its price. */
+/** Confirms buying the next pregnancy at the price the unlock-baby button showed (not shown here). */
 export class NewBabyView extends RegistryDialog(NewBabyViewUI) {
   declare okBtn: Image;
   declare closeBtn: Label;
-  declare priceLabel: Label;
 
   price: BigNumber = { base: 0, power: 0 };
   canClick = true;
@@ -25,11 +24,6 @@ export class NewBabyView extends RegistryDialog(NewBabyViewUI) {
   /** The open data is the price itself. */
   override initData(data: BigNumber | null): void {
     this.price = BigNumberUtil.readData(data);
-  }
-
-  /** The price on the tag under the picture. */
-  override initView(): void {
-    this.priceLabel.text = BigNumberUtil.displayDataSymbols(this.price);
   }
 
   protected get listenerTable(): ListenerTable {

@@ -7,6 +7,20 @@ import { StorageUtil } from '../core/StorageUtil';
 /** Consent record: bare storage key; "1" accepted, empty or "0" not. */
 export const PRIVACY_KEY = 'privacy';
 const CLAUSE_FONT = 'Microsoft YaHei';
+const CLAUSE_LEADING = 8;
+
+/** One paragraph of an agreement text. */
+function clauseLabel(text: string): Label {
+  const label = new Label();
+  label.width = 600;
+  label.wordWrap = true;
+  label.leading = CLAUSE_LEADING;
+  label.fontSize = 30;
+  label.font = CLAUSE_FONT;
+  label.color = '#163646';
+  label.text = text;
+  return label;
+}
 
 /**
  * The consent dialog for the privacy policy and the user agreement. Not a registry view: the
@@ -74,20 +88,26 @@ export class PrivacyClauseView extends PrivacyClauseViewUI {
     }
   }
 
-  /** One label per paragraph, so no text texture grows with the document. */
+  /**
+   * One label per paragraph, so no text texture grows with the document. The panel then ends under
+   * the last line it shows whole at the top, so no line is cut in half at its foot.
+   */
   private fillText(column: VBox, panel: Panel, text: string): void {
     column.removeChildren();
-    for (const para of clauseParagraphs(text)) {
-      const label = new Label();
-      label.width = 600;
-      label.wordWrap = true;
-      label.leading = 8;
-      label.fontSize = 30;
-      label.font = CLAUSE_FONT;
-      label.color = '#163646';
-      label.text = para;
-      column.addChild(label);
+    for (const para of clauseParagraphs(text)) column.addChild(clauseLabel(para));
+    const probe = clauseLabel('国');
+    const lineHeight = probe.textHeight;
+    probe.destroy();
+    const pitch = lineHeight + CLAUSE_LEADING;
+    let foot = 0;
+    for (const label of column.children as Label[]) {
+      const lines = Math.round((label.textHeight + CLAUSE_LEADING) / pitch);
+      for (let k = 0; k < lines; k++) {
+        const bottom = label.y + k * pitch + lineHeight;
+        if (bottom <= panel.height) foot = bottom;
+      }
     }
+    if (foot > 0) panel.height = Math.ceil(foot);
     panel.refresh();
   }
 

@@ -58,6 +58,7 @@ export class RewardView extends VideoDialog(RewardViewUI) {
   doBtn(amount: BigNumber): void {
     if (this.destroyed) return;
     PlayDataManager.Instance.addCoin(amount);
+    if (this.isOffline) OfflineManager.Instance.rewardTaken();
     UIManager.Instance.closeUI(ViewRegistry.Reward);
   }
 }

@@ -1,4 +1,4 @@
-import { type Box, type Image, type Label } from '../engine';
+import { Engine, type Box, type Image, type Label } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { BigNumberUtil } from '../core/BigNumberUtil';
 import { GameController } from '../core/GameController';
@@ -113,7 +113,7 @@ export class SignView extends VideoDialog(SignViewUI) {
     }
     SignView.pay(SIGN_REWARDS[this.curIndex]!, double ? 2 : 1);
     sign.index += 1;
-    sign.sTime = PlayDataManager.Instance.gameNow();
+    sign.sTime = Engine.now();
     AudioManager.Instance.playSound(SoundName.Success);
     UIManager.Instance.closeUI(ViewRegistry.Sign);
   }

@@ -71,7 +71,7 @@ export class SpinView extends VideoDialog(SpinViewUI) {
     if (this.isAni || !this.canSpinBtn) return;
     const spin = PlayDataManager.Instance.playData!.btnData.spin;
     spin.num -= 1;
-    if (spin.num < 1) spin.residueTime = PlayDataManager.Instance.gameNow();
+    if (spin.num < 1) spin.residueTime = Engine.now();
     EventBus.Instance.event(GameEvent.updateSpinBtn);
     this.doBtn();
   }

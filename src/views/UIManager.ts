@@ -64,6 +64,8 @@ export class UIManager {
   uiArray: RegistryView[] = [];
   /** Dialogs waiting for the shown dialog to close, first asked first shown. */
   pendingArray: PendingOpen[] = [];
+  /** What waits for the screen to be free of dialogs, first asked first run. */
+  private afterDialogs: Array<() => void> = [];
   adpaterArray: UIAdapter[] = [];
   maskView: Sprite | null = null;
   /** A banner that was showing when a view opened waits to be restored. */
@@ -83,6 +85,7 @@ export class UIManager {
   reset(): void {
     this.uiArray = [];
     this.pendingArray = [];
+    this.afterDialogs = [];
     this.adpaterArray = [];
   }
 
@@ -94,6 +97,12 @@ export class UIManager {
   /** A modal dialog is on screen (dialogs created hidden do not count). */
   hasDialog(): boolean {
     return this.uiArray.some((v) => v.visible && UIManager.isDialog(v.uiname));
+  }
+
+  /** Runs `fn` now when no dialog is on screen, else once the dialogs shown and queued have all closed. */
+  whenNoDialog(fn: () => void): void {
+    if (this.hasDialog()) this.afterDialogs.push(fn);
+    else fn();
   }
 
   private get banner(): BannerService {
@@ -175,6 +184,7 @@ export class UIManager {
       this.restoreBannerOf(top);
     }
     this.openPending();
+    while (this.afterDialogs.length > 0 && !this.hasDialog()) this.afterDialogs.shift()!();
   }
 
   /** Opens the first waiting dialog once no dialog is shown; one that cannot be built is passed over. */

@@ -1,7 +1,7 @@
 // One dialog at a time, played with real taps: quick buy taps across a week boundary, then the
 // wheel's week reached with a week card open and offline earnings due.
 
-import { setVisible, skipTutorial, state, waitState } from './gameKit.mjs';
+import { setVisible, skipTutorial, state, waitState, unexpectedErrors } from './gameKit.mjs';
 
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n](...a), [name, args]);
 
@@ -158,6 +158,57 @@ tests.push({
     assert.deepEqual(under, [], 'no purchase landed while a dialog was open');
     assert.ok(w.purchases.length >= 3, `purchases noted: ${w.purchases.length}`);
 
+    const errors = unexpectedErrors(page);
+    assert.deepEqual(errors, []);
+  },
+});
+
+tests.push({
+  name: 'tutorial: the upgrade step that comes due while a week card is open draws nothing until the card is collected',
+  async run({ newPage, assert, screenshot }) {
+    const page = await newPage('', { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    await waitState(page, (st) => st.views.includes('Game'));
+    const tapCopy = async (member) => tap(page, await hook(page, 'guidePath', member), assert);
+    const step = (n) => page.waitForFunction((k) => window.__test.guideStep() === k, n, { timeout: 5000 });
+
+    // Steps 0 and 1 as a new player taps them; step 1's copy shows the first row's price.
+    await step(0);
+    await tapCopy('btn0');
+    await step(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tutorial-step1-copy');
+    await hook(page, 'giveMoney', 100);
+    await tapCopy('btn1');
+    await page.waitForFunction(() => window.__test.guideStep() === -1, null, { timeout: 5000 });
+
+    // A week card is open when the balance passes 2000: the tick's step waits, nothing of it drawn.
+    await hook(page, 'openView', 'WeekInfo');
+    await hook(page, 'giveMoney', 2500);
+    await page.waitForTimeout(2500);
+    let s = await state(page);
+    assert.deepEqual(s.views.filter((v) => v !== 'Game'), ['WeekInfo']);
+    assert.equal(await hook(page, 'guideStep'), -1, 'no tutorial overlay under the card');
+    assert.equal(s.player.guideData.showGuide[3] === true, false, 'the waiting step is not marked shown');
+    await screenshot(page, 'tutorial-under-week-card');
+
+    // Collecting the card shows the step, over the main screen alone.
+    await tap(page, 'WeekInfo.closeBtn', assert);
+    await step(3);
+    s = await state(page);
+    assert.deepEqual(s.views, ['Game']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tutorial-after-week-card');
+
+    // Step 4 follows its tap, its copy showing the first upgrade's price as its row does.
+    await tapCopy('btn3');
+    await step(4);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tutorial-step4-copy');
+    const copy = await hook(page, 'guideText', 'price4');
+    // The first row's button (minified builds name nodes by class and index: the first row is "#0").
+    const row = await page.evaluate(() => window.__test.shownTexts()
+      .filter((t) => t.path.startsWith('Game.bottomView.') && /#0\.btn\./.test(t.path) && t.text !== '升级').map((t) => t.text)[0] ?? null);
+    assert.ok(copy && copy === row, `the copy shows "${copy}", the first upgrade row "${row}"`);
     const errors = page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
     assert.deepEqual(errors, []);
   },

@@ -1,7 +1,7 @@
 // A new player's first minutes with the tutorial, a week card, the money offer and offline earnings,
 // played with real taps on the canvas; each dialog is saved as a screenshot.
 
-import { num, setVisible, state, waitState } from './gameKit.mjs';
+import { num, setVisible, state, waitState, unexpectedErrors } from './gameKit.mjs';
 
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n](...a), [name, args]);
 
@@ -131,7 +131,7 @@ export const tests = [
       await screenshot(page, 'dialog-consent');
       await hook(page, 'closeConsent');
 
-      const errors = page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
+      const errors = unexpectedErrors(page);
       assert.deepEqual(errors, []);
     },
   },

@@ -18,9 +18,13 @@ const WAIT_MS = 45_000;
 
 const TYPES = { '.js': 'text/javascript', '.json': 'application/json', '.html': 'text/html', '.png': 'image/png', '.mp3': 'audio/mpeg' };
 let served = null;
-/** Builds both packages and the stand-in once, and serves dist/ on loopback. */
-async function serveDist() {
-  if (served) return served;
+/** Builds both packages and the stand-in once, and serves dist/ on loopback (tests running side by side share the one). */
+function serveDist() {
+  served ??= startServing();
+  return served;
+}
+
+async function startServing() {
   await buildProfile('vivo');
   await buildProfile('wechat');
   await buildStandIn(root);
@@ -37,21 +41,24 @@ async function serveDist() {
     }
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  served = { url: `http://127.0.0.1:${server.address().port}/`, server };
-  return served;
+  return { url: `http://127.0.0.1:${server.address().port}/`, server };
 }
 
 /** Where the nodes the test taps sit at this window size, read from the page build's test hook. */
 let positions = null;
-async function nodePositions(newPage) {
-  if (positions) return positions;
+function nodePositions(newPage) {
+  positions ??= readPositions(newPage);
+  return positions;
+}
+
+async function readPositions(newPage) {
   const page = await newPage('', { viewport: VIEWPORT });
   await page.evaluate((k) => localStorage.setItem(k, '99'), `${PREFIX}guideStepFloor`);
   await page.reload();
   await page.waitForFunction(() => window.__test && window.__test.state().views.includes('Game'), null, { timeout: WAIT_MS });
   await page.waitForTimeout(800);
   const pos = (n) => page.evaluate((p) => window.__test.nodePos(p), n);
-  positions = { energy: await pos('Game.showBox.energyBtn'), attr0: await pos('Game.bottomView.attrList.0.btn') };
+  const found = { energy: await pos('Game.showBox.energyBtn'), attr0: await pos('Game.bottomView.attrList.0.btn') };
   await page.evaluate(() => window.__test.advance(2000));
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -64,19 +71,24 @@ async function nodePositions(newPage) {
   });
   await page.waitForFunction(() => window.__test.state().views.includes('Reward'), null, { timeout: 10_000 });
   await page.waitForTimeout(1300);
-  positions.reward = await pos('Reward.vedioBtn');
+  found.reward = await pos('Reward.vedioBtn');
   await page.context().close();
-  for (const [k, v] of Object.entries(positions)) if (!v) throw new Error(`node ${k} not on screen in the page build`);
-  return positions;
+  for (const [k, v] of Object.entries(found)) if (!v) throw new Error(`node ${k} not on screen in the page build`);
+  return found;
 }
 
-/** The stand-in page for one package folder (a profile's package, or a self-test script) at a pixel ratio. */
-async function openStandIn(browser, base, backend, { profile = 'vivo', pkg = `../${profile}/`, kind = profile === 'vivo' ? 'qg' : 'wx', dpr = 2 } = {}) {
+/**
+ * The stand-in page for one package folder (a profile's package, or a self-test script) at a pixel
+ * ratio; `host` sets the stand-in's clock unit (`clock`: us, ms, none), a slow sub-package download
+ * (`download`: "ms,everyMs") or a throwing global localStorage (`localStorage`: "throwing").
+ */
+async function openStandIn(browser, base, backend, { profile = 'vivo', pkg = `../${profile}/`, kind = profile === 'vivo' ? 'qg' : 'wx', dpr = 2, host = {} } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: dpr });
   const page = await context.newPage();
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(`pageerror: ${e.message}`));
-  await page.goto(`${base}standin/index.html?kind=${kind}&pkg=${pkg}&backend=${encodeURIComponent(backend.url)}`);
+  const extra = Object.entries(host).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('');
+  await page.goto(`${base}standin/index.html?kind=${kind}&pkg=${pkg}&backend=${encodeURIComponent(backend.url)}${extra}`);
   return page;
 }
 
@@ -128,6 +140,15 @@ async function hideSaves(page) {
     await page.waitForTimeout(100);
   }
   return false;
+}
+
+/** A hide and a show; the first player record written after `since` (page time), with the time it came. */
+async function hideSave(page, since) {
+  await page.evaluate(() => { window.standin.hide(); window.standin.show(); });
+  const w = await page.waitForFunction(({ key, since }) => window.standin.writes.find((x) => x.key === key && x.at >= since && x.value),
+    { key: `${PREFIX}playData`, since }, { timeout: 10_000, polling: 20 });
+  const { at, value } = await w.jsonValue();
+  return { at, data: JSON.parse(value) };
 }
 
 /** Makes the game save now: a hide and a show; then waits until the stored record satisfies `predicate`. */
@@ -246,9 +267,9 @@ function pixelRatioTest(profile, dpr) {
   };
 }
 
-/** The stand-in refuses what a host refuses: scripts that read `document`, `Event` or `canvas.style`. */
+/** The stand-in refuses what a host refuses: scripts that read `document`, `Event`, `performance` or `canvas.style`. */
 const selfTest = {
-  name: 'host stand-in self-test: a script reading document, Event or canvas.style is refused; one inside the surface is not',
+  name: 'host stand-in self-test: a script reading document, Event, performance or canvas.style is refused; one inside the surface is not; the host clock counts in the unit set, or is absent',
   async run({ browser, backend, assert }) {
     const { url: base } = await serveDist();
     const cases = [
@@ -256,10 +277,15 @@ const selfTest = {
       { name: 'document', outside: ['global document'] },
       { name: 'event', outside: ['global Event'], error: /Event is not a constructor/ },
       { name: 'canvas-style', outside: ['Canvas.style'], error: /Cannot set properties of undefined/ },
+      { name: 'performance', outside: ['global performance'], error: /Cannot read properties of undefined \(reading 'now'\)/ },
+      // The host's own clock: units per millisecond as the stand-in runs it, or no clock at all.
+      { name: 'clock', clock: 'us', outside: [], warn: 'selftest clock 1000' },
+      { name: 'clock', clock: 'ms', outside: [], warn: 'selftest clock 1' },
+      { name: 'clock', clock: 'none', outside: [], error: /getPerformance is not a function/ },
     ];
     for (const kind of ['wx', 'qg']) {
       for (const c of cases) {
-        const page = await openStandIn(browser, base, backend, { pkg: `../standin/selftest/${c.name}/`, kind, dpr: 1 });
+        const page = await openStandIn(browser, base, backend, { pkg: `../standin/selftest/${c.name}/`, kind, dpr: 1, host: c.clock ? { clock: c.clock } : {} });
         await page.evaluate(() => window.standin.start());
         const r = await waitReport(page, () => true, 'the worker', 10_000);
         await page.waitForFunction(() => window.standin.logs.length > 0 || window.standin.locked, null, { timeout: 10_000 });
@@ -269,6 +295,10 @@ const selfTest = {
         const errors = (await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'));
         if (c.error) assert.ok(errors.some((l) => c.error.test(l)), `${kind} ${c.name}: the script fails as on a host: ${errors.join(' | ')}`);
         else assert.deepEqual(errors, [], `${kind} ${c.name}: runs`);
+        if (c.warn) {
+          await page.waitForFunction((w) => window.standin.logs.includes(`[warn] ${w}`), c.warn, { timeout: 10_000 })
+            .catch(async () => assert.fail(`${kind} ${c.name} ${c.clock}: ${c.warn}; logs: ${(await page.evaluate(() => window.standin.logs)).join(' | ')}`));
+        }
         assert.ok(r, 'report answered');
         await page.context().close();
       }
@@ -298,21 +328,121 @@ const failingSubpackage = {
   },
 };
 
-/** A sub-package task that never answers: after the time-out the game asks again and goes on. */
-const silentSubpackage = {
-  name: 'host package wechat: a sub-package task that never answers is asked again and the game reaches the main screen',
-  async run({ browser, backend, assert }) {
+/** Level of the first attribute in a player record. */
+const attrLevel = (d) => d.personDatas[0].pregnantData.attrData[0].lv;
+
+/**
+ * The host's performance clock in microseconds (the messenger host's phones), in milliseconds, or
+ * absent (an older base library, a quick-game host without it): the first sub-package task never
+ * answers and is asked again after the 20 s time-out; the main screen is drawn; 12 taps on the
+ * drawn energy button each pay one tap; a tap on the drawn buy button buys its level after the
+ * 400 ms delay, not before. A unit taken 1000 times off fires the time-out after 20 ms or hours and
+ * lands the purchase at once or never; without a clock, pixi's ticker used to throw (a black screen).
+ */
+function clockTest(profile, clock) {
+  return {
+    name: `host package ${profile} with the host clock ${clock === 'none' ? 'absent' : `in ${clock}`}: drawn, 12 taps, the 400 ms purchase delay, the 20 s sub-package time-out`,
+    // mostly waits on its own page for the time-out: runs beside the others
+    concurrent: true,
+    async run({ browser, backend, newPage, screenshot, assert }) {
+      const { url: base } = await serveDist();
+      const pos = await nodePositions(newPage);
+      const page = await openStandIn(browser, base, backend, { profile, host: { clock } });
+      await startPackage(page, [{ call: 'loadSubpackage', key: 'res', mode: 'never', times: 1 }]);
+      const r = await waitMainScreen(page, 1, 90_000);
+      const tries = resAttempts(r);
+      assert.deepEqual(tries.map((t) => t.outcome), ['never', 'normal'], 'the silent attempt, then one that answers');
+      const gap = tries[1].at - tries[0].at;
+      assert.ok(gap >= 15_000 && gap <= 45_000, `asked again after the 20 s time-out and the 1 s wait: ${gap} ms`);
+
+      await page.waitForTimeout(2500);
+      const shot = await screenshot(page, `host-${profile}-clock-${clock}-main`);
+      assert.ok(PNG.colourStats(shot).distinct > 60, 'main screen with the room drawn');
+
+      const before = await saveNow(page, () => true);
+      const perTap = num(before.upgradeDatas[0].sy);
+      await tap(page, pos.energy, 12);
+      await page.waitForTimeout(300);
+      const tapped = await saveNow(page, (d) => num(d.coin) > num(before.coin));
+      assert.equal(attrLevel(tapped), 0, 'no level yet: no income beside the taps');
+      assert.ok(Math.abs((num(tapped.coin) - num(before.coin)) / perTap - 12) < 1e-6,
+        `12 taps of ${perTap} each: ${num(before.coin)} → ${num(tapped.coin)}`);
+
+      // The buy button: saved 100 ms after the tap the level is not bought yet, 1.5 s after it is.
+      const tapAt = Date.now();
+      await page.mouse.click(pos.attr0.x, pos.attr0.y);
+      await page.waitForTimeout(100);
+      const early = await hideSave(page, tapAt);
+      assert.ok(early.at - tapAt < 380, `saved before the delay could end: ${early.at - tapAt} ms after the tap`);
+      assert.equal(attrLevel(early.data), 0, `the purchase waits its 400 ms (saved ${early.at - tapAt} ms after the tap)`);
+      await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - tapAt)));
+      const late = await hideSave(page, Date.now());
+      assert.equal(attrLevel(late.data), 1, `the purchase landed after its delay (saved ${late.at - tapAt} ms after the tap)`);
+
+      await assertInsideSurface(page, assert, `host clock ${clock}`);
+      const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    },
+  };
+}
+
+/** A sub-package that downloads for 60 s with a report every 2 s: asked once, and the loading bar moves. */
+const slowSubpackage = {
+  name: 'host package vivo: sub-packages that download for 60 s with a progress report every 2 s are not asked again, and the bar moves',
+  concurrent: true,
+  async run({ browser, backend, screenshot, assert }) {
     const { url: base } = await serveDist();
-    const page = await openStandIn(browser, base, backend, { profile: 'wechat' });
-    await startPackage(page, [{ call: 'loadSubpackage', key: 'res', mode: 'never', times: 1 }]);
-    const r = await waitMainScreen(page, 1, 60_000);
-    const tries = resAttempts(r);
-    assert.deepEqual(tries.map((t) => t.outcome), ['never', 'normal'], 'the silent attempt, then one that answers');
-    assert.ok(tries[1].at - tries[0].at >= 15_000, `asked again only after a time-out: ${tries[1].at - tries[0].at} ms`);
-    await assertInsideSurface(page, assert, 'a silent sub-package task');
+    const page = await openStandIn(browser, base, backend, { profile: 'vivo', host: { download: '60000,2000' } });
+    await startPackage(page);
+    await waitReport(page, (r) => resAttempts(r).length > 0, 'the res sub-package request');
+    const asked = Date.now();
+    // The bar and its percentage, low on the loading view (the ramp alone ends after 10 s).
+    const bar = { x: 0.15, y: 0.83, w: 0.7, h: 0.13 };
+    const shots = [];
+    for (const at of [14_000, 34_000, 54_000]) {
+      await page.waitForTimeout(Math.max(0, asked + at - Date.now()));
+      shots.push(await screenshot(page, `host-vivo-slow-download-${at / 1000}s`));
+    }
+    for (let i = 1; i < shots.length; i++) {
+      assert.ok(changedShare(shots[i - 1], shots[i], bar) > 0.001, `the bar moved between ${14 + 20 * (i - 1)} s and ${14 + 20 * i} s`);
+    }
+    // The music sub-package downloads for 60 s too, once the loading view has closed.
+    const r = await waitMainScreen(page, 1, 100_000);
+    assert.deepEqual(resAttempts(r).map((t) => t.outcome), ['normal'], 'one download, never asked again');
+    const retried = (await page.evaluate(() => window.standin.logs)).filter((l) => /sub-package \w+ failed/.test(l));
+    assert.deepEqual(retried, [], 'no retry');
+    await assertInsideSurface(page, assert, 'a slow sub-package download');
     await page.context().close();
   },
 };
+
+/** A global localStorage that throws on every call: the record goes to the host's storage and survives a restart. */
+function throwingLocalStorageTest(profile) {
+  return {
+    name: `host package ${profile} beside a global localStorage that throws on every call: the record lands in the host storage and survives a restart`,
+    async run({ browser, backend, newPage, assert }) {
+      const { url: base } = await serveDist();
+      const pos = await nodePositions(newPage);
+      const page = await openStandIn(browser, base, backend, { profile, host: { localStorage: 'throwing' } });
+      await startPackage(page);
+      await waitMainScreen(page);
+      await page.waitForTimeout(1500);
+      await tap(page, pos.energy, 6);
+      const saved = await saveNow(page, (d) => num(d.coin) > 0);
+      await page.evaluate(() => window.standin.restart());
+      await waitMainScreen(page, 2);
+      await page.waitForTimeout(1000);
+      await tap(page, pos.energy, 3);
+      const again = await saveNow(page, (d) => num(d.coin) > num(saved.coin));
+      assert.ok(num(again.coin) >= num(saved.coin), `the balance survived the restart: ${num(again.coin)} vs ${num(saved.coin)}`);
+      await assertInsideSurface(page, assert, 'a throwing localStorage');
+      const errors = [...page.errors, ...(await page.evaluate(() => window.standin.logs)).filter((l) => l.startsWith('[error]'))];
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    },
+  };
+}
 
 /** Level of the first attribute and the balance of a player record text, or null when it is not one. */
 function progressOf(text) {
@@ -415,6 +545,7 @@ function storeFaultTest(profile) {
 }
 
 const ONLY = process.env.HOSTPKG_ONLY;
-export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest, failingSubpackage, silentSubpackage,
-  storeFaultTest('vivo'), storeFaultTest('wechat')]
+export const tests = [hostTest('vivo'), hostTest('wechat'), pixelRatioTest('wechat', 1), pixelRatioTest('vivo', 3), selfTest, failingSubpackage,
+  ...['vivo', 'wechat'].flatMap((p) => ['us', 'ms', 'none'].map((c) => clockTest(p, c))), slowSubpackage,
+  throwingLocalStorageTest('vivo'), throwingLocalStorageTest('wechat'), storeFaultTest('vivo'), storeFaultTest('wechat')]
   .filter((t) => !ONLY || t.name.includes(ONLY));

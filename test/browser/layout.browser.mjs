@@ -4,6 +4,8 @@
 // pages) and every dialog from 9:16 to 9:21 and on a 3:4 tablet. Sizes of one pixel ratio share a
 // page, resized between them.
 
+import { sideColours } from './png.mjs';
+
 const WAIT_MS = 30_000;
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__test[n](...a), [name, args]);
 
@@ -142,6 +144,47 @@ async function checkRoom(page, where, frameWidth) {
   return faults;
 }
 
+/** The page's colour, beside the stage's column on a wide window. */
+const PAGE_RGB = [0xfd, 0xe8, 0xee];
+
+/**
+ * Beside the column of a wide window: the page's colour under the screens, nothing of them past
+ * their sides; a dialog's backdrop dims the whole window, so the sides are dark as well.
+ */
+function sideFaults(file, where, dimmed, viewport) {
+  const side = Math.round((viewport.width - (750 * viewport.height) / 1334) / 2) - 1;
+  if (side < 8) return [];
+  const wrong = sideColours(file, side * viewport.dpr).filter(({ rgb }) => (dimmed
+    ? rgb.some((v, k) => v > PAGE_RGB[k] * 0.5)
+    : rgb.some((v, k) => Math.abs(v - PAGE_RGB[k]) > 6)));
+  if (!wrong.length) return [];
+  const p = wrong[0];
+  return [`${where}: ${wrong.length} points beside the column are ${dimmed ? 'not dimmed' : 'not the page colour'}, e.g. rgb(${p.rgb}) at ${p.x}, ${p.y}`];
+}
+
+/** Balances of every width the number format gives, with the widest glyphs of each form. */
+const BALANCES = [[8, 0], [8.8, 2], [8.8, 3], [8.8, 4], [1.009, 11], [8.8881, 17], [8.8881, 83], [8.8881, 161], [8.8, 210], [8.8, 99999]]
+  .map(([base, power]) => ({ base, power }));
+
+/** The balance of each width inside its box. */
+async function balanceFaults(page, name, screenshot) {
+  const faults = [];
+  const before = (await hook(page, 'state')).player.coin;
+  let widest = null;
+  for (const coin of BALANCES) {
+    await hook(page, 'setMoney', coin);
+    await page.waitForTimeout(150);
+    const texts = (await hook(page, 'shownTexts')).filter((t) => t.root === 'Game' && t.path.startsWith('Game.topBox.') && !t.text.endsWith('/秒'));
+    const t = texts[0];
+    if (!t) { faults.push(`${name}: no balance shown for ${JSON.stringify(coin)}`); continue; }
+    if (!contains(t.box, glyphs(t))) faults.push(`${name}: the balance "${t.text}" runs out of its box (${t.textWidth.toFixed(1)} wide in ${t.box.w.toFixed(1)})`);
+    if (!widest || t.text.length > widest.length) widest = t.text;
+  }
+  await screenshot(page, `balance-${name}-${widest}`);
+  await hook(page, 'setMoney', before);
+  return faults;
+}
+
 /** The frame width around the room (the layout's constant). */
 const ROOM_FRAME_WIDTH = 10;
 
@@ -159,9 +202,9 @@ export const tests = GROUPS.map((group) => ({
     const all = [];
     for (const size of group.sizes) {
       const name = sizeName(size, group.deviceScaleFactor);
-      await page.setViewportSize({ width: size[0], height: size[1] });
+      await page.setViewportSize({ width: size[0], height: size[1], dpr: group.deviceScaleFactor });
       await page.waitForTimeout(800);
-      await visitAll(page, name, all, assert, screenshot);
+      await visitAll(page, name, all, assert, screenshot, { width: size[0], height: size[1], dpr: group.deviceScaleFactor });
     }
     if (all.length) console.log(all.map((f) => `    ${f}`).join('\n'));
     assert.deepEqual(all, []);
@@ -170,11 +213,12 @@ export const tests = GROUPS.map((group) => ({
 
 const SHOT_NAMES = { loading: 'loading', 'main-attributes': 'main', 'dialog-Sign': 'sign-in' };
 
-async function visitAll(page, name, all, assert, screenshot) {
+async function visitAll(page, name, all, assert, screenshot, viewport) {
   const visit = async (where, top) => {
     const { faults, count } = await check(page, `${name} ${where}`, top);
     assert.ok(count > 0, `${name} ${where}: some text is shown`);
-    await screenshot(page, `layout-${name}-${where}`);
+    const file = await screenshot(page, `layout-${name}-${where}`);
+    all.push(...sideFaults(file, `${name} ${where}`, top !== 'Game' && top !== 'LoadingPage', viewport));
     if (SHOTS.has(name) && SHOT_NAMES[where]) await screenshot(page, `screen-${name}-${SHOT_NAMES[where]}`);
     all.push(...faults);
   };
@@ -188,6 +232,7 @@ async function visitAll(page, name, all, assert, screenshot) {
   await page.waitForTimeout(300);
   await visit('main-attributes', 'Game');
   all.push(...await checkRoom(page, `${name} main`, ROOM_FRAME_WIDTH));
+  all.push(...await balanceFaults(page, name, screenshot));
   // The multiplier at "x10" and "MAX", and back at "x1".
   for (const mode of ['x10', 'MAX', 'x1']) {
     const p = await hook(page, 'nodePos', 'Game.bottomView.mulBtn');

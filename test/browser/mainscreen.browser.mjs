@@ -1,6 +1,6 @@
 // The main screen played as a new player would: real taps on the canvas, state read through the test hook.
 
-import { num, skipTutorial, state, waitState } from './gameKit.mjs';
+import { num, skipTutorial, state, waitState, unexpectedErrors } from './gameKit.mjs';
 
 /** Taps the node at a test-hook path with the mouse, at its centre on the canvas. */
 async function tap(page, path, assert) {
@@ -83,7 +83,7 @@ export const tests = [
       assert.equal(p.week, 2);
       assert.equal(p.attrData[0].lv, saved.personDatas[0].pregnantData.attrData[0].lv);
       assert.ok(num(s.player.coin) >= num(saved.coin) * 0.999, `balance kept: ${num(s.player.coin)} vs ${num(saved.coin)}`);
-      const errors = page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
+      const errors = unexpectedErrors(page);
       assert.deepEqual(errors, []);
     },
   },

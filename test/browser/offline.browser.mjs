@@ -1,7 +1,8 @@
 // Offline earnings across a fresh start: a start 30 minutes after the last hide offers the
-// reward once, on the main screen; a second start without a hide in between offers nothing.
+// reward once, on the main screen; a second start without a hide in between offers nothing. A
+// reward not yet taken when the app is hidden and killed is offered again at the next start.
 
-import { num, setVisible, state, waitState } from './gameKit.mjs';
+import { num, setVisible, state, unexpectedErrors, waitState } from './gameKit.mjs';
 
 const AWAY_MS = 30 * 60_000;
 
@@ -130,4 +131,89 @@ const switchAwayDuringLoading = {
   },
 };
 
-export const tests = [offlineAfterRestart(''), offlineAfterRestart('qghost=1'), switchAwayDuringLoading];
+/**
+ * A kill right after a hide: the hide handler ran and saved, then the process died. The page is
+ * started again `away` ms later over the storage exactly as the hide left it (what the closing
+ * page writes on its way out is put back).
+ */
+async function killAndStartLater(page, away) {
+  const left = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  await page.addInitScript(([ms, text]) => {
+    const before = Date.now.bind(Date);
+    Date.now = () => before() + ms;
+    if (sessionStorage.getItem('killed')) return;
+    sessionStorage.setItem('killed', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(JSON.parse(text))) localStorage.setItem(k, v);
+  }, [away, left]);
+  await page.reload();
+}
+
+/** The texts the reward dialog shows (title, amount, captions). */
+const rewardTexts = (page) => page.evaluate(() => window.__test.shownTexts().filter((t) => t.root === 'Reward').map((t) => t.text));
+
+/** The stored hide time of the offline earnings, or null. */
+const storedHideTime = (page) => page.evaluate(() => {
+  const key = Object.keys(localStorage).find((k) => k.endsWith('offlineTime'));
+  return key ? localStorage.getItem(key) : null;
+});
+
+/**
+ * A start 2 h after the last hide shows the reward; the app is hidden and killed before it is
+ * taken. The next start, a minute later, offers it again, once; once claimed, a further start
+ * offers nothing.
+ */
+const untakenRewardSurvivesKill = {
+  name: 'offline: a reward shown, then a hide and a kill before it is taken: the next start offers the 2 h once; claimed, never again',
+  async run({ newPage, assert, screenshot }) {
+    const AWAY = 2 * 3600_000;
+    const page = await newPage('', { viewport: { width: 750, height: 1334 } });
+    await waitState(page, (st) => st.views.includes('Game') && st.login.logined);
+    await page.waitForTimeout(500);
+    await hideAndStartLater(page, AWAY, { base: 1.2, power: 2 }); // offline cap 120 minutes
+    let from = page.consoleLines.length;
+    await page.reload();
+    await waitState(page, (st) => st.views.includes('Reward'));
+    await page.waitForTimeout(1500);
+    const firstTexts = await rewardTexts(page);
+    assert.ok(firstTexts.some((t) => /\d/.test(t)), `the reward shows an amount: ${firstTexts}`);
+    const stored = await storedHideTime(page);
+    assert.ok(stored, 'the hide time is stored while the reward waits');
+
+    // hidden (saved) while the reward is on screen, then killed; started again a minute later
+    await setVisible(page, false);
+    assert.equal(await storedHideTime(page), stored, 'the hide keeps the stored hide time of the untaken reward');
+    from = page.consoleLines.length;
+    await killAndStartLater(page, 60_000);
+    await waitState(page, (st) => st.views.includes('Reward'), 20_000);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'offline-after-kill');
+    const { player } = await state(page);
+    const ups = player.upgradeDatas;
+    const income = incomeOf(player);
+    assert.ok(income > 0, 'the saved levels earn');
+    const reward = income * 0.1 * Math.min(120, num(ups[1].sy)) * (1 + num(ups[2].sy) / 100);
+    assert.deepEqual(await rewardTexts(page), firstTexts, 'the same amount is offered again');
+    const before = num(player.coin);
+    const claim = await page.evaluate(() => window.__test.nodePos('Reward.closeBtn'));
+    await page.mouse.click(claim.x, claim.y);
+    let s = await waitState(page, (st) => !st.views.includes('Reward'), 5000);
+    const gain = num(s.player.coin) - before;
+    assert.ok(gain >= reward - 1e-6 && gain <= reward + income * 10, `the 2 h were paid (${reward}): gained ${gain}`);
+    await page.waitForTimeout(1500);
+    assert.deepEqual(openedSince(page, from).filter((v) => v === 'Reward'), ['Reward'], 'offered once');
+    assert.equal(await storedHideTime(page), null, 'taken: the stored hide time is gone');
+
+    // a further start (no hide in between): nothing is offered
+    from = page.consoleLines.length;
+    await page.reload();
+    s = await waitState(page, (st) => st.views.includes('Game') && st.login.logined);
+    await page.waitForTimeout(2500);
+    const opened = openedSince(page, from);
+    assert.ok(opened.includes('Game'), `the main screen opened again: ${opened}`);
+    assert.equal(opened.includes('Reward'), false, `nothing offered once claimed: ${opened}`);
+    assert.deepEqual(unexpectedErrors(page), []);
+  },
+};
+
+export const tests = [offlineAfterRestart(''), offlineAfterRestart('qghost=1'), switchAwayDuringLoading, untakenRewardSurvivesKill];

@@ -1,6 +1,6 @@
 // The 3D room on the main screen: drawn inside its box, and the woman acts out a bought attribute.
 import { PNG } from './png.mjs';
-import { WAIT_MS, num, skipTutorial, state } from './gameKit.mjs';
+import { WAIT_MS, num, skipTutorial, state, unexpectedErrors } from './gameKit.mjs';
 
 const room = (page) => page.evaluate(() => window.__test.room());
 
@@ -53,7 +53,7 @@ export const tests = [
       assert.equal(r.women[0].clip, 'EatApple1');
       await page.waitForTimeout(700);
       await page.screenshot({ path: withRoom.replace('.png', '-eating.png') });
-      const errors = page.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'));
+      const errors = unexpectedErrors(page);
       assert.deepEqual(errors, []);
       const glFaults = page.consoleLines.filter((l) => l.includes('INVALID_OPERATION'));
       assert.deepEqual(glFaults, [], 'the shared WebGL context stays valid for both renderers');

@@ -59,7 +59,8 @@ async function newPage(query = '', options = {}) {
   page.consoleLines = [];
   page.on('console', (m) => {
     page.consoleLines.push(`[${m.type()}] ${m.text()}`);
-    if (m.type() === 'error') page.consoleErrors.push(m.text());
+    // a failed load names its address, so that the tests can tell where it went
+    if (m.type() === 'error') page.consoleErrors.push(m.location()?.url ? `${m.text()} @ ${m.location().url}` : m.text());
   });
   page.on('pageerror', (e) => page.consoleErrors.push(`pageerror: ${e.message}`));
   openPages.push(context);
@@ -75,23 +76,48 @@ async function screenshot(page, name) {
 
 let passed = 0;
 let failed = 0;
+/** Tests marked `concurrent` (long waits on their own pages, nothing shared) run this many at a time. */
+const CONCURRENT = 3;
+
+async function runOne(label, t) {
+  const started = Date.now();
+  try {
+    await t.run({ browser, backend, baseUrl, newPage, gameUrl, screenshot, assert, artifacts });
+    passed++;
+    console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
+  } catch (e) {
+    failed++;
+    console.log(`  ✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
+  }
+}
+
+async function runBatch(batch) {
+  try {
+    await Promise.all(batch.map(([label, t]) => runOne(label, t)));
+  } finally {
+    while (openPages.length) await openPages.pop().close().catch(() => {});
+    backend?.setScenario?.('normal');
+  }
+}
+
 for (const f of files) {
   const mod = await import(pathToFileURL(path.join(here, f)).href);
+  let batch = [];
   for (const t of mod.tests ?? []) {
-    const label = `${f} > ${t.name}`;
-    const started = Date.now();
-    try {
-      await t.run({ browser, backend, baseUrl, newPage, gameUrl, screenshot, assert, artifacts });
-      passed++;
-      console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed++;
-      console.log(`  ✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`);
-    } finally {
-      while (openPages.length) await openPages.pop().close().catch(() => {});
-      backend?.setScenario?.('normal');
+    const entry = [`${f} > ${t.name}`, t];
+    if (!t.concurrent) {
+      if (batch.length) await runBatch(batch);
+      batch = [];
+      await runBatch([entry]);
+      continue;
+    }
+    batch.push(entry);
+    if (batch.length === CONCURRENT) {
+      await runBatch(batch);
+      batch = [];
     }
   }
+  if (batch.length) await runBatch(batch);
 }
 
 await browser.close();

@@ -1,5 +1,7 @@
 // The page's own logo and title, shown before the engine has drawn anything.
 
+import { unmatchedShare } from './png.mjs';
+
 const WAIT_MS = 30_000;
 
 /** The paint of the page's logo (element timing), in ms after navigation, or null. */
@@ -62,6 +64,48 @@ export const tests = [
       await page.waitForFunction('window.__test && window.__test.state().views.includes("Game")', null, { timeout: WAIT_MS, polling: 100 });
       const s = await splashState(page);
       assert.equal(s.shown, false);
+    },
+  },
+  {
+    name: 'splash: draws what the loading view\'s first frame draws, at the logo and the backdrop, on phones of three shapes and a tablet',
+    async run({ browser, gameUrl, newPage, assert, artifacts }) {
+      const faults = [];
+      for (const [w, h, dpr] of [[375, 667, 2], [375, 812, 3], [360, 780, 3], [768, 1024, 2]]) {
+        const tag = `${w}x${h}@${dpr}`;
+        const splashShot = `${artifacts}/splash-${tag}-page.png`;
+        const context = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: dpr });
+        try {
+          const page = await context.newPage();
+          await page.route((url) => url.pathname.endsWith('.js') || url.pathname.endsWith('.ts'), () => {});
+          await page.goto(gameUrl(''), { waitUntil: 'commit' });
+          assert.ok(await logoPaint(page) !== null, `${tag}: the logo is painted`);
+          await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 });
+          await page.screenshot({ path: splashShot });
+        } finally {
+          await context.close();
+        }
+        // The loading view as it opens, over the finished main screen.
+        const page = await newPage('', { viewport: { width: w, height: h }, deviceScaleFactor: dpr });
+        await page.waitForFunction('window.__test && window.__test.state().views.includes("Game")', null, { timeout: WAIT_MS, polling: 100 });
+        await page.evaluate(() => { window.__test.finishGuide(); window.__test.openView('LoadingPage', { loadSubpackage: false }); });
+        await page.waitForTimeout(400);
+        const loadingShot = `${artifacts}/splash-${tag}-loading.png`;
+        await page.screenshot({ path: loadingShot });
+        await page.context().close();
+        // The logo's box, and everything above the progress bar and the notice (the bottom 240 of the design).
+        const s = Math.min(w / 750, h / 1334);
+        const stageH = Math.max(1334, Math.round(h / s));
+        const left = (w - 750 * s) / 2;
+        const boxes = {
+          logo: { x: (left + 135 * s) / w, y: (250 * s) / h, w: (480 * s) / w, h: (300 * s) / h },
+          backdrop: { x: 0, y: 0, w: 1, h: (stageH - 240) / stageH },
+        };
+        for (const [where, box] of Object.entries(boxes)) {
+          const share = unmatchedShare(splashShot, loadingShot, box, 2 * dpr);
+          if (share > 0.002) faults.push(`${tag} ${where}: ${(share * 100).toFixed(1)} % of the pixels moved by more than 2 or differ`);
+        }
+      }
+      assert.deepEqual(faults, []);
     },
   },
 ];

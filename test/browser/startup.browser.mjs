@@ -1,6 +1,6 @@
 // From start-up to login in the page, against the local back end.
 
-import { waitState as waitHookState } from './gameKit.mjs';
+import { waitState as waitHookState, unexpectedErrors } from './gameKit.mjs';
 
 const LOGIN_WAIT_MS = 25_000;
 
@@ -40,7 +40,7 @@ export const tests = [
       // The browser's own favicon request is not the game's.
       const gameMissing = missing.filter((u) => !u.endsWith('/favicon.ico'));
       assert.deepEqual(gameMissing, []);
-      const errors = page.consoleErrors.filter((e) => !(gameMissing.length === 0 && e.startsWith('Failed to load resource')));
+      const errors = unexpectedErrors(page);
       assert.deepEqual(errors, []);
     },
   },

@@ -2,7 +2,7 @@
 // characters in Chromium): the record is moved to the backup key and the new play is saved; in a
 // store too small even for that, the original is put back unchanged.
 
-import { num, state, waitState } from './gameKit.mjs';
+import { num, state, waitState, unexpectedErrors } from './gameKit.mjs';
 
 const SIZE = 2_700_000;
 const BACKUP = '_playData_unreadable';
@@ -79,6 +79,6 @@ export const tests = cases.map(({ name, room }) => ({
       assert.equal(after.backup, null, 'no backup');
     }
     // console errors: only the failed write of a record that cannot be put back would log one
-    assert.deepEqual(page.consoleErrors.filter((e) => !/Quota|exceeded/i.test(e)), []);
+    assert.deepEqual(unexpectedErrors(page, /Quota|exceeded/i), []);
   },
 }));

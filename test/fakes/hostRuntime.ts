@@ -22,6 +22,7 @@ export interface Natives {
   AbortController: typeof AbortController;
   importScripts: (url: string) => void;
   setTimeout: typeof setTimeout;
+  requestAnimationFrame: (cb: (t: number) => void) => number;
 }
 
 export function takeNatives(): Natives {
@@ -29,7 +30,7 @@ export function takeNatives(): Natives {
   return {
     fetch: g.fetch.bind(g), OffscreenCanvas: g.OffscreenCanvas, createImageBitmap: g.createImageBitmap.bind(g), Blob: g.Blob,
     TextDecoder: g.TextDecoder, URL: g.URL, AbortController: g.AbortController, importScripts: g.importScripts.bind(g),
-    setTimeout: g.setTimeout.bind(g),
+    setTimeout: g.setTimeout.bind(g), requestAnimationFrame: g.requestAnimationFrame.bind(g),
   };
 }
 
@@ -49,7 +50,21 @@ export interface StartMessage {
   rules: MisbehaviourRule[];
   /** Every global name of a browser page, so that reads of page globals are seen too. */
   pageGlobals: string[];
+  /**
+   * The unit of the host's performance clock, or 'none' for a host without `getPerformance` (an
+   * older base library). The messenger host's reference says microseconds, as its phones count.
+   */
+  clock?: HostClockUnit;
+  /** Each sub-package downloads this long, with a progress report every `everyMs` (30 ms, one report half-way, when absent). */
+  download?: { ms: number; everyMs: number };
+  /** A `localStorage` on the global object that throws on every call (as some other script may put up). */
+  throwingLocalStorage?: boolean;
 }
+
+export type HostClockUnit = 'us' | 'ms' | 'none';
+
+/** The stand-in's clock unit when the start names none: each host family as its reference says. */
+export const DEFAULT_CLOCK: Record<'qg' | 'wx', HostClockUnit> = { wx: 'us', qg: 'ms' };
 
 /** A sub-package as the host finds it in the project file: `{ name, root }`. */
 export interface SubpackageEntry { name: string; root: string }
@@ -221,9 +236,14 @@ export function startRuntime(msg: StartMessage, subpackages: SubpackageEntry[], 
     };
   };
 
-  base.getPerformance = () => ({ now: () => performanceNow() });
-  const performanceNow = (): number => realNow() - started;
+  // The host's performance clock in its unit (none at all on an older host); a frame's callback is
+  // handed that clock's reading, or nothing where there is none (the reference declares no argument).
+  const unit = msg.clock ?? DEFAULT_CLOCK[msg.kind];
   const started = realNow();
+  const performanceNow = (): number => (realNow() - started) * (unit === 'us' ? 1000 : 1);
+  if (unit === 'none') delete base.getPerformance;
+  else base.getPerformance = () => ({ now: () => performanceNow() });
+  g.requestAnimationFrame = (cb: (t?: number) => void): number => N.requestAnimationFrame(() => (unit === 'none' ? cb() : cb(performanceNow())));
 
   const decoder = new N.TextDecoder();
   base.getFileSystemManager = () => ({
@@ -267,22 +287,25 @@ export function startRuntime(msg: StartMessage, subpackages: SubpackageEntry[], 
     rec('loadSubpackage', [o?.name]);
     let progress: ((r: unknown) => void) | null = null;
     const name = String(o?.name ?? '');
+    const sub = subpackages.find((s) => s.name === name);
+    const { ms, everyMs } = msg.download ?? { ms: 30, everyMs: 15 };
+    const total = 1000;
+    const report = (written: number): void => progress?.({ progress: Math.floor((written / total) * 100), totalBytesWritten: written, totalBytesExpectedToWrite: total });
+    for (let t = everyMs; sub && t < ms; t += everyMs) N.setTimeout(() => report(Math.floor((t / ms) * total)), t);
     N.setTimeout(() => {
-      const sub = subpackages.find((s) => s.name === name);
       if (!sub) {
         rec('loadSubpackage:fail', [name]);
         o?.fail?.({ errMsg: `loadSubpackage:fail no sub-package ${name}` });
         o?.complete?.();
         return;
       }
-      progress?.({ progress: 50, totalBytesWritten: 1, totalBytesExpectedToWrite: 2 });
       loaded.add(name);
       g.require(`${sub.root}game.js`);
-      progress?.({ progress: 100, totalBytesWritten: 2, totalBytesExpectedToWrite: 2 });
+      report(total);
       rec('loadSubpackage:success', [name]);
       o?.success?.();
       o?.complete?.();
-    }, 30);
+    }, sub ? ms : 30);
     return { onProgressUpdate: (cb: (r: unknown) => void) => { progress = cb; } };
   };
 

@@ -24,6 +24,11 @@ export interface WxHostOptions extends HostKitOptions {
   systemInfo?: Record<string, unknown>;
   /** `videoPath` of the recorder's stop event. */
   videoPath?: string;
+  /**
+   * The analytics calls the host's base library has: `reportEvent` (2.14.4 on, the published
+   * typings' only one; the default), the older `reportAnalytics` alone (before 2.14.4), or both.
+   */
+  analytics?: 'reportEvent' | 'reportAnalytics' | 'both';
 }
 
 export interface FakeRecorder {
@@ -176,7 +181,11 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
     showModal,
     showToast(o: unknown) { rec('showToast', [o]); },
     reportEvent(event: string, data?: unknown) { rec('reportEvent', [event, data]); },
+    reportAnalytics(event: string, data?: unknown) { rec('reportAnalytics', [event, data]); },
   };
+  const analytics = opts.analytics ?? 'reportEvent';
+  if (analytics === 'reportAnalytics') delete host.reportEvent;
+  if (analytics === 'reportEvent') delete host.reportAnalytics;
   return host;
 }
 

@@ -37,6 +37,10 @@ async function start(m: StartMessage): Promise<void> {
   g[m.kind] = runtime.host;
   g.GameGlobal = g;
   const kept = lockGlobals(g, allowed, m.pageGlobals ?? [], runtime.outside);
+  if (m.throwingLocalStorage) {
+    const barred = (): never => { throw new Error('SecurityError: localStorage is barred'); };
+    g.localStorage = { getItem: barred, setItem: barred, removeItem: barred, clear: barred, key: barred };
+  }
   post({ type: 'locked', kept, subpackages });
   try {
     g.require('game.js');

@@ -1,9 +1,13 @@
-import { Box, Engine, Image, Sprite, UIEvent, type FrameTimeline } from '../../engine';
+import { Box, Engine, Image, Sprite, UIEvent, type FrameTimeline, type Label } from '../../engine';
 import { EventBus } from '../../core/EventBus';
+import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import { PlayDataManager } from '../../core/PlayDataManager';
 import { guideViewUI } from '../../ui/guideViewUI';
 import { GuideState } from '../GuideState';
+import { AttrItem } from './AttrItem';
+import type { BottomView } from './BottomView';
+import { UpgradeItem } from './UpgradeItem';
 
 /** Bubble offset from the copy's centre and bubble picture, steps 0 to 4. */
 const BUBBLES: ReadonlyArray<{ dx: number; dy: number; skin: string }> = [
@@ -13,6 +17,12 @@ const BUBBLES: ReadonlyArray<{ dx: number; dy: number; skin: string }> = [
   { dx: -250, dy: -100, skin: 'game/guide_tip_3.png' },
   { dx: -250, dy: 150, skin: 'game/guide_tip_4.png' },
 ];
+
+/** A button copy's price takes the text of the real buy button: the row of configuration id 0 in the list. */
+function copyFirstRowPrice(label: Label, list: Box | undefined, Row: typeof AttrItem | typeof UpgradeItem): void {
+  const row = list?.children.find((r) => r instanceof Row && r.cfg?.id === 0) as AttrItem | UpgradeItem | undefined;
+  if (row?.coin.text) label.text = row.coin.text;
+}
 
 /** The overlay of one tutorial step: veil, a copy of the control, the finger and a tip. */
 export class GuideView extends guideViewUI {
@@ -29,6 +39,8 @@ export class GuideView extends guideViewUI {
   declare btn2: Image;
   declare btn3: Box;
   declare btn4: Image;
+  declare price1: Label;
+  declare price4: Label;
   declare tip0: Box;
   declare tip1: Box;
   declare tipImg: Image;
@@ -81,13 +93,23 @@ export class GuideView extends guideViewUI {
   }
 
   showGuide0(): void { this.showWithBubble(0, this.guide0, this.btn0); }
-  showGuide1(): void { this.showWithBubble(1, this.guide1, this.btn1); }
+  showGuide1(): void {
+    copyFirstRowPrice(this.price1, this.bottomView?.attrList, AttrItem);
+    this.showWithBubble(1, this.guide1, this.btn1);
+  }
   showGuide2(): void { this.showWithBubble(2, this.guide2, this.btn2); }
   showGuide3(): void { this.showWithBubble(3, this.guide3, this.btn3); }
-  showGuide4(): void { this.showWithBubble(4, this.guide4, this.btn4); }
+  showGuide4(): void {
+    copyFirstRowPrice(this.price4, this.bottomView?.upgradeList, UpgradeItem);
+    this.showWithBubble(4, this.guide4, this.btn4);
+  }
   showGuide5(): void { this.showSideButton(this.guide5, this.ani5); }
   showGuide6(): void { this.showSideButton(this.guide6, this.aniA); }
   showGuide7(): void { this.showSideButton(this.guide7, this.aniB); }
+
+  private get bottomView(): BottomView | null {
+    return (GameController.Instance.gameUI?.bottomView as BottomView | null | undefined) ?? null;
+  }
 
   /** The copy's own centre in this overlay's coordinates (the overlay covers the stage). */
   centreOf(node: Sprite): { x: number; y: number } {

@@ -2,12 +2,15 @@ import { Sprite, type Animation, type Box, type FrameTimeline, type Image, type 
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PregnantData } from '../../core/PregnantData';
+import { FETUS_ART_SIZES } from '../../ui/fetusArt';
 import { weekViewUI } from '../../ui/weekViewUI';
 import { WithListeners, type ListenerTable } from '../ViewListeners';
 
 /** Width of the week bar's fill at a full week. */
 export const WEEK_BAR_WIDTH = 282;
 const NO_PREGNANCY_TEXT = '等待新宝宝';
+/** The last day of a pregnancy (week 40, its seventh day). */
+const LAST_DAY = 280;
 /** Unit text after a baby's length (also the birth dialog's). */
 export const LENGTH_UNIT = ' 毫米';
 
@@ -40,8 +43,8 @@ export class WeekView extends WithListeners(weekViewUI) {
   /** Fetus stage whose animation is loaded; −1 when none. */
   fetusAniType = -1;
 
-  /** Stage picture and scale of the fetus on day d. */
-  static fetusStage(d: number): { stage: number; scale: number } {
+  /** The stage picture and its scale ramp on day d, each stage growing from its start. */
+  private static fetusRamp(d: number): { stage: number; scale: number } {
     if (d <= 30) return { stage: 0, scale: 0.55 + 0.015 * d };
     if (d <= 60) return { stage: 1, scale: 0.58 + 0.014 * (d - 30) };
     if (d <= 90) return { stage: 2, scale: 0.61 + 0.013 * (d - 60) };
@@ -50,6 +53,29 @@ export class WeekView extends WithListeners(weekViewUI) {
     if (d <= 180) return { stage: 5, scale: 0.55 + 0.015 * (d - 150) };
     if (d <= 240) return { stage: 6, scale: 0.55 + 0.0075 * (d - 180) };
     return { stage: 6, scale: 0.55 + 0.0075 * (d - 240) };
+  }
+
+  /** The fetus's drawn size on each day 0..LAST_DAY: the ramp's, never below an earlier day's. */
+  private static drawnSizes: number[] | null = null;
+
+  /**
+   * Stage picture and scale of the fetus on day d. The scale follows the stage's ramp, but a new
+   * stage picture, and the last weeks, never draw the fetus smaller than it was drawn before.
+   */
+  static fetusStage(d: number): { stage: number; scale: number } {
+    const day = Math.min(LAST_DAY, Math.max(0, Math.floor(d)));
+    const sizes = (WeekView.drawnSizes ??= WeekView.growingSizes());
+    const { stage } = WeekView.fetusRamp(day);
+    return { stage, scale: sizes[day] / FETUS_ART_SIZES[stage] };
+  }
+
+  private static growingSizes(): number[] {
+    const sizes: number[] = [];
+    for (let day = 0; day <= LAST_DAY; day++) {
+      const { stage, scale } = WeekView.fetusRamp(day);
+      sizes.push(Math.max(scale * FETUS_ART_SIZES[stage], sizes[day - 1] ?? 0));
+    }
+    return sizes;
   }
 
   /** Fill width of the week bar for a fraction of the week: whole, never below 1. */

@@ -1,5 +1,6 @@
 // The host adapter script's own classes, used where a host has none.
 import { describe, expect, it } from 'vitest';
+import { HostClock } from '../../../src/hostrt/HostClock';
 import { AdapterAbortController, AdapterEvent, AdapterTextDecoder, AdapterTouchEvent, makeEventTarget } from '../../../src/hostrt/weappAdapter';
 
 describe('adapter text decoder', () => {
@@ -51,5 +52,33 @@ describe('adapter events', () => {
     c.abort();
     c.abort();
     expect([c.signal.aborted, n]).toEqual([true, 1]);
+  });
+});
+
+describe('adapter performance clock', () => {
+  /** A wall clock and a host clock in `unit`, both moved by `step` (ms of real time). */
+  function clocks(unit: 'µs' | 'ms' | 'none') {
+    let real = 0;
+    const wall = (): number => 1_700_000_000_000 + real;
+    const host = unit === 'none' ? null : (): number => 5_000 + real * (unit === 'µs' ? 1000 : 1);
+    const decided: string[] = [];
+    const clock = new HostClock(host, wall, (u) => decided.push(u));
+    return { clock, decided, step: (ms: number) => { real += ms; } };
+  }
+
+  it.each(['µs', 'ms', 'none'] as const)('counts milliseconds from a host clock in %s, over the first frames and after', (unit) => {
+    const { clock, decided, step } = clocks(unit);
+    const seen: number[] = [];
+    for (let i = 0; i < 120; i++) { seen.push(clock.now()); step(16); }
+    expect(seen[119] - seen[0]).toBeCloseTo(119 * 16, 6);
+    for (let i = 1; i < seen.length; i++) expect(seen[i] - seen[i - 1]).toBeCloseTo(16, 6);
+    expect(decided).toEqual(unit === 'none' ? [] : [unit]);
+  });
+
+  it('without a host clock never runs backwards: a wall clock set back counts as no time', () => {
+    let wall = 1000;
+    const clock = new HostClock(null, () => wall);
+    const at = (w: number): number => { wall = w; return clock.now(); };
+    expect([at(1000), at(1100), at(500), at(600), at(600)]).toEqual([0, 100, 100, 200, 200]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BigNumber } from '../../../src/core/BigNumber';
-import { BigNumberUtil as U } from '../../../src/core/BigNumberUtil';
+import { POWER_LIMIT, BigNumberUtil as U } from '../../../src/core/BigNumberUtil';
 import { UnitSymbols } from '../../../src/core/UnitSymbols';
 
 const n = (base: number, power: number): BigNumber => ({ base, power });
@@ -224,6 +224,23 @@ describe('conversions', () => {
   ])('dataToDecimal(%o) is %d, finite', (x, expected) => {
     expect(U.dataToDecimal(x)).toBe(expected);
     expect(Number.isFinite(U.dataToDecimal(x, 3))).toBe(true);
+  });
+});
+
+describe('results held within the power limit', () => {
+  const L = POWER_LIMIT;
+  const TOP = n(9.9999, L);
+  it.each([
+    ['a sum one power past the top', () => U.additionData(n(6, L), n(5, L)), TOP],
+    ['the largest amount doubled', () => U.additionData(TOP, TOP), TOP],
+    ['a product two powers past the top', () => U.multiplyData(n(5, L - 1), 1000), TOP],
+    ['a product at the top', () => U.multiplyData(n(5, L - 1), 2), n(1, L)],
+    ['a difference of amounts past the top', () => U.subtractionData(n(5, L + 3), n(1, L)), TOP],
+    ['a zero of a large power', () => U.additionData(n(0, L + 2), n(0, 0)), n(0, L)],
+    ['a product below the bottom', () => U.multiplyData(n(1, -L), 0.01), n(0, -L)],
+    ['a zero balance spent again at the bottom', () => U.subtractionData(n(0, -L), n(1, 0)), n(0, -L)],
+  ])('%s', (_name, op, expected) => {
+    expect(op()).toEqual(expected);
   });
 });
 

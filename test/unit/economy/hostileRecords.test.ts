@@ -6,7 +6,8 @@ import { Engine } from '../../../src/engine/base';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameController } from '../../../src/core/GameController';
-import { PLAY_DATA_BACKUP_KEY, PlayDataManager } from '../../../src/core/PlayDataManager';
+import { PlayDataManager } from '../../../src/core/PlayDataManager';
+import { PLAY_DATA_BACKUP_KEY } from '../../../src/core/PlayRecordStore';
 import { POWER_LIMIT } from '../../../src/core/PlayDataReader';
 import { StorageUtil } from '../../../src/core/StorageUtil';
 import { GameView } from '../../../src/views/GameView';
@@ -191,6 +192,25 @@ describe('hostile player records', () => {
     expect(StorageUtil.getItem(PLAY_DATA_BACKUP_KEY)).toBeNull();
     expect(StorageUtil.getItem(KEY)).toBe(stored);
     Engine.advance(60_000, 100);
+  });
+
+  it('a balance pushed past the power limit by play saves at the limit and is read unchanged', () => {
+    startWith(freshText);
+    const pdm = PlayDataManager.Instance;
+    pdm.updateCoin({ base: 9, power: POWER_LIMIT - 1 });
+    for (let i = 0; i < 3; i++) pdm.addCoin(BigNumberUtil.multiplyData(pdm.coin, 10));
+    GameController.Instance.totalSy = pdm.coin;
+    Engine.advance(3000, 100);
+    expect(pdm.coin).toEqual({ base: 9.9999, power: POWER_LIMIT });
+    pdm.saveData();
+    const saved = StorageUtil.getItem(KEY)!;
+
+    const warn = vi.spyOn(console, 'warn');
+    startWith(saved);
+    expect(warn.mock.calls.some((c) => /stored player record/.test(String(c[0])))).toBe(false);
+    expect(StorageUtil.getItem(PLAY_DATA_BACKUP_KEY)).toBeNull();
+    expect(StorageUtil.getItem(KEY)).toBe(saved);
+    expect(PlayDataManager.Instance.coin).toEqual({ base: 9.9999, power: POWER_LIMIT });
   });
 
   it('a mended record keeps what was sound: balance, levels and progress', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../../src/engine/base';
 import { BigNumberUtil } from '../../../src/core/BigNumberUtil';
 import { GameController } from '../../../src/core/GameController';
 import { OfflineManager } from '../../../src/core/OfflineManager';
@@ -17,6 +18,18 @@ function away(awayMs: number): void {
   om.setOfflineTime(T0);
   setClock(T0 + awayMs);
   om.init();
+}
+
+/** The hide handler's part: the absence's dialog no longer counts as shown, the hide time is stored. */
+function hide(): void {
+  om.hasShow = false;
+  om.setOfflineTime(Engine.now());
+}
+
+/** A new run over the same store (the last one was killed). */
+function restart(): void {
+  (OfflineManager as any)._instance = null;
+  om = OfflineManager.Instance;
 }
 
 function setUpgrades(cap: number, bonus: number): void {
@@ -80,9 +93,10 @@ describe('offline earnings', () => {
 
   it.each([
     ['a short switch away (1 s)', 1000, 120, true],
-    ['a longer switch away (3 h)', 3 * 60 * MIN, 180, true],
+    // nothing ran from the last run's hide to this show: the whole span is offered
+    ['a longer switch away (3 h)', 3 * 60 * MIN, 300, true],
     ['a short switch away before the login measured the absence', 1000, 120, false],
-  ])('the absence since the last run survives %s before the main screen: the longer one is offered, once', (_name, againMs, minutes, measured) => {
+  ])('the absence since the last run survives %s before the main screen: it is offered, once', (_name, againMs, minutes, measured) => {
     setUpgrades(600, 0);
     om.setOfflineTime(T0); // the last run's hide
     (OfflineManager as any)._instance = null;
@@ -104,16 +118,91 @@ describe('offline earnings', () => {
     expect(fx.opened).toHaveLength(1);
   });
 
-  it('the stored hide time is cleared once offered, so a start after a run without a hide pays nothing again', () => {
+  it('the stored hide time stays until the reward is taken, then goes: a start after a run without a hide pays nothing again', () => {
     away(30 * MIN);
     expect(om.checkOffline()).toBe(true);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(T0);
+    om.rewardTaken(); // the dialog paid
     expect(StorageUtil.getItem('offlineTime')).toBeNull();
     // next start, hours later, after a run that ended without a hide
-    (OfflineManager as any)._instance = null;
-    om = OfflineManager.Instance;
+    restart();
     setClock(T0 + 5 * 60 * MIN);
     om.init();
     expect(om.checkOffline()).toBe(false);
     expect(fx.opened).toHaveLength(1);
+  });
+
+  // The 2 h reward shown (or queued behind another dialog), then a hide and a kill before it is
+  // taken: the next start measures from the kept hide time again and offers it once.
+  it.each([
+    ['shown', true],
+    ['queued behind another dialog', false],
+  ])('a reward %s and not taken survives a hide and a kill: the next start offers it once', (_name, shown) => {
+    setUpgrades(600, 0);
+    away(2 * 60 * MIN);
+    expect(om.checkOffline()).toBe(true);
+    om.hasShow = shown;
+    setClock(T0 + 2 * 60 * MIN + 10_000);
+    hide();
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(T0);
+
+    restart(); // killed in the background
+    setClock(T0 + 2 * 60 * MIN + 70_000);
+    om.init();
+    expect(om.checkOffline()).toBe(true);
+    expect(fx.opened).toHaveLength(2);
+    // from the kept hide time: the 2 h, the 10 s on the dialog and the minute away
+    expect(BigNumberUtil.dataToNumber(fx.opened[1].data.coin)).toBeCloseTo(500 * 121, 6);
+    om.hasShow = true;
+    om.rewardTaken();
+
+    restart();
+    setClock(T0 + 5 * 60 * MIN);
+    om.init();
+    expect(om.checkOffline()).toBe(false);
+    expect(fx.opened).toHaveLength(2);
+  });
+
+  it('a hide and show while the reward waits offers nothing more for the same span; a later absence of its own is offered, and the stored time moves on to it', () => {
+    setUpgrades(600, 0);
+    away(2 * 60 * MIN);
+    expect(om.checkOffline()).toBe(true); // queued: hasShow not yet set
+    const h2 = T0 + 2 * 60 * MIN + 5000;
+    setClock(h2);
+    hide();
+    setClock(h2 + 1000);
+    om.init();
+    expect(om.checkOffline()).toBe(false);
+    expect(fx.opened).toHaveLength(1);
+
+    const h3 = h2 + 2000;
+    setClock(h3);
+    hide();
+    setClock(h3 + 10 * MIN);
+    om.init();
+    expect(om.checkOffline()).toBe(true);
+    expect(BigNumberUtil.dataToNumber(fx.opened[1].data.coin)).toBeCloseTo(500 * 10, 6);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(T0);
+    om.rewardTaken();
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(h3);
+    om.rewardTaken();
+    expect(StorageUtil.getItem('offlineTime')).toBeNull();
+  });
+
+  it('a reward taken while hidden leaves the hide time stored: a kill then still pays the absence', () => {
+    setUpgrades(600, 0);
+    away(2 * 60 * MIN);
+    expect(om.checkOffline()).toBe(true);
+    om.hasShow = true;
+    const h2 = T0 + 2 * 60 * MIN + 5000;
+    setClock(h2);
+    hide();
+    om.rewardTaken(); // a video's completion reported while hidden
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(h2);
+    restart();
+    setClock(h2 + 30 * MIN);
+    om.init();
+    expect(om.checkOffline()).toBe(true);
+    expect(BigNumberUtil.dataToNumber(fx.opened[1].data.coin)).toBeCloseTo(500 * 30, 6);
   });
 });

@@ -319,6 +319,21 @@ describe('stored records', () => {
     err.mockRestore();
   });
 
+  it('a record of the last build, with its clock fields, loads clean: no mend logged, no backup written', () => {
+    setupGame();
+    start();
+    pdm().playData!.maxWeek = 9;
+    const text = JSON.stringify({ ...pdm().playData, clockMark: Date.UTC(2026, 11, 30), clockHeld: 1200 });
+    StorageUtil.setItem('playData', text);
+    const warn = vi.spyOn(console, 'warn');
+    warn.mockClear();
+    const m = reload();
+    expect(m.playData!.maxWeek).toBe(9);
+    expect(warn.mock.calls.filter((c) => /mended|unreadable/.test(String(c[0])))).toEqual([]);
+    expect(StorageUtil.getItem('playData_unreadable')).toBeNull();
+    expect(StorageUtil.getItem('playData')).toBe(text);
+  });
+
   it('a readable record is loaded, not replaced', () => {
     setupGame();
     start();

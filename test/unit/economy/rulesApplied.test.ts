@@ -25,6 +25,12 @@ function income(id: number, lv: number, babyId = 0): BigNumber {
   return attrIncome(upgradeRate(data().upgradeDatas[a.upgradeId].sy), a.babyCfg[babyId].ips, lv);
 }
 
+/** Sum of the stored incomes of every pregnancy, as a plain number. */
+const storedIncome = (): number => data().personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
+
+/** Equal up to the 4 decimals of a sum's base. */
+const expectNear = (got: number, want: number): void => expect(Math.abs(got - want)).toBeLessThanOrEqual(want * 1e-4);
+
 function setLevel(p: PregnantData, id: number, lv: number, stored?: BigNumber): void {
   const a = p.attrData[id];
   a.lv = lv;
@@ -123,29 +129,32 @@ describe('stored incomes', () => {
     expect(gc().getAttrSy(0)).toEqual(income(0, 400));
   });
 
-  it('an upgrade restores the incomes linked to it of the open and capped attributes of the current pregnancy only', () => {
+  it('an upgrade restores the incomes linked to it of the open and capped attributes of every unlocked pregnancy', () => {
     const ZERO = { base: 0, power: 0 };
     const p0 = gc().getCurPregnantData()!;
     const p1 = data().personDatas[1].pregnantData!;
+    const p2 = data().personDatas[2].pregnantData!;
+    data().personDatas[2].isUnlock = true; // not shown
     const linked = attrCfg().filter((a) => a.upgradeId === 3).map((a) => a.id); // 0 (open) and 4 (locked)
     expect(linked).toEqual([0, 4]);
     setLevel(p0, 0, 10, ZERO);
     setLevel(p0, 4, 3, ZERO); // locked, however it got its levels
-    setLevel(p1, 0, 7, ZERO);
+    setLevel(p1, 0, 7, ZERO); // a locked person
+    setLevel(p2, 0, 9, ZERO);
     setLevel(p0, 1, 400, ZERO); // capped, linked to another upgrade
     gc().doUpgradeBtn(3, 80, null, { base: 1, power: 1 });
     expect(num(gc().getAttrSy(0))).toBeCloseTo(10 * 1.2, 9);
+    expect(p2.attrData[0].sy).toEqual(income(0, 9, p2.babyId));
     expect(p0.attrData[4].sy).toEqual(ZERO);
     expect(p0.attrData[1].sy).toEqual(ZERO);
     expect(p1.attrData[0].sy).toEqual(ZERO);
   });
 
-  // Woman A buys an upgrade while woman B is not shown: B's stored incomes stay as they were until B
-  // is taken up again, then every open attribute of B (capped or not) earns under the upgrade.
+  // A person unlocked after upgrades were bought: its stored incomes are brought up to them when
+  // it is taken up; every open attribute of it (capped or not) then earns under the upgrades.
   it('taking up a person brings its open and capped incomes up to the upgrades bought meanwhile; locked ones are left', () => {
     const ZERO = { base: 0, power: 0 };
     const p1 = data().personDatas[1].pregnantData!;
-    data().personDatas[1].isUnlock = true;
     const b = p1.babyId;
     setLevel(p1, 0, 400, income(0, 400, b)); // capped
     const stale = income(1, 5, b);
@@ -153,23 +162,63 @@ describe('stored incomes', () => {
     setLevel(p1, 4, 3, ZERO); // locked
     p1.attrData[1].isOpen = true; // opened by attribute 0's levels
     for (const u of new Set([3, attrCfg()[1].upgradeId])) gc().doUpgradeBtn(u, 80, null, { base: 5, power: 1 });
-    expect(p1.attrData[1].sy).toEqual(stale); // the upgrade reached only the pregnancy shown
+    expect(p1.attrData[1].sy).toEqual(stale); // a locked person's pregnancy is left alone
 
+    gc().selectPerson(1); // its unlock panel
     fx.listen(GameEvent.changeSy);
-    gc().selectPerson(1);
+    pdm().updateCoin(BigNumberUtil.numberToData(1e12));
+    gc().unlockPerson(1, BigNumberUtil.numberToData(1));
     expect(fx.events).toHaveLength(1);
     expect(p1.attrData[0].sy).toEqual(income(0, 400, b));
     expect(p1.attrData[1].sy).toEqual(income(1, 5, b));
     expect(num(p1.attrData[1].sy)).toBeGreaterThan(num(stale));
     expect(p1.attrData[4].sy).toEqual(ZERO);
     // The income the tick pays (and offline earnings count) holds the mended figures.
-    const mended = data().personDatas.flatMap((p) => p.pregnantData?.attrData ?? []).reduce((t, a) => t + num(a.sy), 0);
-    expect(num(gc().totalSy)).toBeCloseTo(mended, 6);
+    expectNear(num(gc().totalSy), storedIncome());
 
     gc().selectPerson(0);
     fx.events.length = 0;
     gc().selectPerson(1); // nothing changed meanwhile: nothing announced
     expect(fx.events).toHaveLength(0);
+  });
+
+  // Upgrades bought with the first mother shown; `mothers` of them pregnant (unlocked) with open,
+  // uncapped and capped attributes linked to the upgrades. The total income right after the
+  // purchases is the one a visit to every other tab and back leaves.
+  it.each([
+    [1, [[3, 5]]],
+    [2, [[3, 5]]],
+    [3, [[3, 5]]],
+    [2, [[4, 3], [6, 1]]],
+    [3, [[3, 2], [4, 2], [6, 2]]],
+  ])('%d mother(s) pregnant, upgrades bought (id, levels) %j: the income after the purchase is the income after switching tabs', (mothers, buys) => {
+    for (let i = 0; i < mothers; i++) {
+      const person = data().personDatas[i];
+      person.isUnlock = true;
+      const p = person.pregnantData!;
+      setLevel(p, 0, 40 + i, income(0, 40 + i, p.babyId)); // open, no requirement
+      setLevel(p, 1, 12, income(1, 12, p.babyId)); // opened
+      p.attrData[1].isOpen = true;
+      setLevel(p, 2, 400, income(2, 400, p.babyId)); // capped
+    }
+    gc().initView();
+    const ups = ConfigManager.Instance.upgradeCfg!;
+    for (const [id, levels] of buys) {
+      for (let k = 0; k < levels; k++) {
+        const add = BigNumberUtil.multiplyData(data().upgradeDatas[id].sy, ups[id].syCoef - 1); // as the row offers it
+        gc().doUpgradeBtn(id, ups[id].maxLv, null, add);
+      }
+    }
+    const afterPurchase = gc().totalSy;
+    expectNear(num(afterPurchase), storedIncome());
+    for (let i = 1; i < mothers; i++) gc().selectPerson(i);
+    gc().selectPerson(0);
+    expect(gc().totalSy).toEqual(afterPurchase);
+    // every pregnancy earns by the rule under the upgrades as they now stand
+    for (let i = 0; i < mothers; i++) {
+      const p = data().personDatas[i].pregnantData!;
+      expect([0, 1, 2].map((id) => p.attrData[id].sy)).toEqual([income(0, 40 + i, p.babyId), income(1, 12, p.babyId), income(2, 400, p.babyId)]);
+    }
   });
 
   it('a record saved with stale incomes earns under its upgrades from the start', () => {

@@ -4,7 +4,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine, MemoryStore } from '../../../src/engine/base';
 import { GameController } from '../../../src/core/GameController';
-import { DIFFERING_READS, PLAY_DATA_BACKUP_KEY, PlayDataManager, READ_ATTEMPTS } from '../../../src/core/PlayDataManager';
+import { PlayDataManager } from '../../../src/core/PlayDataManager';
+import { DIFFERING_READS, PLAY_DATA_BACKUP_KEY, READ_ATTEMPTS } from '../../../src/core/PlayRecordStore';
 import { StorageUtil } from '../../../src/core/StorageUtil';
 import { GameView } from '../../../src/views/GameView';
 import { mount, setupMain } from '../views/main/mainFixture';
@@ -103,7 +104,7 @@ describe('reads of the player record that fail or answer wrongly', () => {
     }
   });
 
-  it('while every read fails nothing is written over the record; once it reads as absent, saving resumes', () => {
+  it('while every read fails nothing is written over the record; once it reads as absent at two saves in a row, saving resumes', () => {
     const { store, stored, key } = world(Array(READ_ATTEMPTS + 3).fill('throw'));
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -117,9 +118,11 @@ describe('reads of the player record that fail or answer wrongly', () => {
     // the record reads again: it stays for the next start, this run is not saved over it
     expect(pdm().saveData()).toBe(false);
     expect(store.getItem(key)).toBe(stored);
-    // the record is gone (deleted elsewhere): reads as absent, the play is saved
+    // the record is gone (deleted elsewhere): one absent answer is not enough after failed reads
     store.removeItem(key);
     pdm().addCoin({ base: 7, power: 0 });
+    expect(pdm().saveData()).toBe(false);
+    expect(store.getItem(key)).toBeNull();
     expect(pdm().saveData()).toBe(true);
     expect(progress(store.getItem(key))!.coin).toBe(7);
   });

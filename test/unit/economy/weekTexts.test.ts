@@ -61,13 +61,15 @@ function panelSpan(week: number): Span {
 function contradictions(week: number, text: string): string[] {
   const span = panelSpan(week);
   const out: string[] = [];
-  for (const m of text.matchAll(FIGURE)) {
+  // a sentence about the mother alone ("妈妈…每周增加半斤") gives no figure of the baby
+  const aboutBaby = text.split('。').filter((s) => !s.includes('妈妈') || s.includes('宝宝')).join('。');
+  for (const m of aboutBaby.matchAll(FIGURE)) {
     const unit = UNITS[m[2]];
     const value = readNumber(m[1]) * unit.factor;
     const [lo, hi] = span[unit.kind];
     if (value * (1 + TOLERANCE) < lo || value * (1 - TOLERANCE) > hi) out.push(`"${m[0]}" (${value}) against the panel's ${lo}-${hi}`);
   }
-  const like = LIKENESS.exec(text);
+  const like = LIKENESS.exec(aboutBaby);
   if (like) out.push(`"${like[0]}": a size by likeness`);
   return out;
 }
@@ -88,7 +90,8 @@ describe('week texts against the week panel', () => {
     [10, '宝宝约有四厘米长。', true],
     [40, '宝宝约有3.3千克重，身长约五十厘米。', false],
     [7, '像一颗蓝莓', true],
-    [17, '妈妈每周增加半斤左右比较合适。', true],
+    [17, '妈妈每周增加半斤左右比较合适。', false],
+    [17, '宝宝每周增加半斤左右。', true],
     [12, '宝宝的反射动作越来越多。', false],
   ])('week %i "%s": contradicted %s', (week, text, want) => {
     expect(contradictions(week, text).length > 0).toBe(want);

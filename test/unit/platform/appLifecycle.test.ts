@@ -19,6 +19,7 @@ import { ViewRegistry } from '../../../src/views/ViewRegistry';
 import { ApiClient } from '../../../src/platform/ApiClient';
 import { DefaultHostAdapter } from '../../../src/platform/DefaultHostAdapter';
 import { HostPlatform } from '../../../src/platform/HostPlatform';
+import { ReportEvent } from '../../../src/core/ReportEvent';
 import { DAILY_SHARE_KEY, VIDEO_AVAILABLE_KEY } from '../../../src/platform/ShareVideoManager';
 import { installQuickGameHost, type QuickGameHost } from '../../fakes/quickgame';
 import { installWxHost } from '../../fakes/wx';
@@ -163,7 +164,8 @@ describe('first sub-package on the quick-game host', () => {
     const last = shown[shown.length - 1].data as number;
     expect(last).toBeCloseTo(0.09 + 0.18, 5);
     Engine.advance(10_000);
-    expect(shown).toHaveLength(4);
+    // three ramp steps, the report, the step that froze the ramp
+    expect(shown).toHaveLength(5);
     expect(AppLifecycle.Instance.rampProgress).toBeCloseTo(0.2, 5);
     host.pending[0].success!();
     expect(ResLoader.Instance.loadingRes).toBe(true);
@@ -260,6 +262,26 @@ describe('first sub-package on the quick-game host', () => {
     expect(AppLifecycle.Instance.realProgress).toBe(0.5);
   });
 
+  it('a download that reports every 2 s for 60 s is asked once, and the bar follows its reports after the ramp', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, shown } = startWithHost('manual');
+    let rampDone = 0;
+    for (let t = 2000; t <= 60_000; t += 2000) {
+      Engine.advance(2000, 100);
+      if (t === 10_000) rampDone = shown.length;
+      host.pending[0].progress((t / 60_000) * 100);
+    }
+    expect(host.pending).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+    const after = shown.slice(rampDone).map((s) => s.data as number);
+    expect(after).toHaveLength(26);
+    expect(after[0]).toBeCloseTo(0.9 + 0.1 / 6, 5);
+    expect(after.at(-1)).toBeCloseTo(1, 5);
+    for (let i = 1; i < after.length; i++) expect(after[i]).toBeGreaterThan(after[i - 1]);
+    host.pending[0].success!();
+    expect(ResLoader.Instance.loadingRes).toBe(true);
+  });
+
   it('without a failure the ramp keeps rising while pending and stops at 1', () => {
     const { shown } = startWithHost('manual');
     Engine.advance(15_000, 50);
@@ -288,6 +310,22 @@ describe('music sub-package and update prompt', () => {
     expect(asked()).toBe(3);
     expect(AudioManager.Instance.canPlay).toBe(true);
     expect(bgm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a music download that reports progress every 2 s for 60 s is asked once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, uninstall } = installQuickGameHost({ subpackage: 'manual' });
+    restoreQg = uninstall;
+    vi.spyOn(AudioManager.Instance, 'playBgm').mockImplementation(() => {});
+    AppLifecycle.Instance.loadMusicSubPackage();
+    for (let t = 2000; t <= 60_000; t += 2000) {
+      Engine.advance(2000, 100);
+      host.pending[0].progress((t / 60_000) * 100);
+    }
+    host.pending[0].success!();
+    expect(host.callsOf('loadSubpackage')).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(AudioManager.Instance.canPlay).toBe(true);
   });
 
   it('the update prompt: a throwing host call leaves the start going; a second "update ready" shows no second dialog', () => {
@@ -330,7 +368,7 @@ describe('launch step', () => {
     expect(GlobalState.isFirstDay).toBe(false);
   });
 
-  it('an unreadable first-run time is neither reset nor rewritten, and the two keys stay', () => {
+  it('an unreadable first-run time is neither reset nor rewritten, the two keys stay, and the run is no first day', () => {
     StorageUtil.setItem(FIRST_RUN_KEY, '1000');
     StorageUtil.setItem(DAILY_SHARE_KEY, '{}');
     const store = Engine.storage;
@@ -342,11 +380,14 @@ describe('launch step', () => {
       return read(k);
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const report = vi.spyOn(HostPlatform.Instance, 'report');
     AppLifecycle.Instance.initLaunch();
     vi.mocked(store.getItem).mockRestore();
     expect(write.mock.calls.filter(([k]) => k === firstRun)).toEqual([]);
     expect(StorageUtil.getItem(FIRST_RUN_KEY)).toBe('1000');
     expect(StorageUtil.getItem(DAILY_SHARE_KEY)).toBe('{}');
+    expect([GlobalState.isFirstDay, GlobalState.registerDate, GlobalState.firstLaunchTime]).toEqual([false, '', undefined]);
+    expect(report.mock.calls.filter(([e]) => e === ReportEvent.gameStart)).toEqual([]);
   });
 
   it('reads the host system information', () => {

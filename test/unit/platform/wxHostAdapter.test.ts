@@ -70,10 +70,15 @@ describe('choice and construction', () => {
     expect(host.shareProvider).toBeTypeOf('function');
   });
 
-  it('reports go to the host analytics function', () => {
-    const a = start();
+  it.each([
+    // the host's analytics calls, the one a report goes to
+    ['reportEvent', 'reportEvent'],
+    ['reportAnalytics', 'reportAnalytics'],
+    ['both', 'reportAnalytics'],
+  ] as const)('reports go to the host analytics function (host with %s: %s)', (analytics, used) => {
+    const a = start({ analytics });
     a.report('gameStart', { x: 1 });
-    expect(host.callsOf('reportEvent')[0].args).toEqual(['gameStart', { x: 1 }]);
+    expect(host.calls.filter((c) => c.name.startsWith('report')).map((c) => [c.name, c.args])).toEqual([[used, ['gameStart', { x: 1 }]]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Svg, heartPath, starPath } from '../Svg';
+import { FETUS_ART_SIZES } from '../../../src/ui/fetusArt';
 import { C } from '../style';
 import {
   BABY_SKIN_SPLIT, FETUS_FRAMES, FETUS_STAGES, PERSON_COUNT, babySkin, fetusFrame, personHead, personLock,
@@ -133,7 +134,7 @@ function fetus(s: Svg, stage: number, frame: number): void {
     const a = i * 1.3 + t * Math.PI * 2 * (i % 2 ? 1 : -1) * 0.5;
     s.add(s.circle(110 + Math.cos(a) * (70 + i * 5), 110 + Math.sin(a) * (66 + i * 4), 3 + (i % 3), '#FFFFFF', 'fill-opacity="0.6"'));
   }
-  const size = [0.42, 0.55, 0.68, 0.8, 0.86, 0.93, 1][stage]!;
+  const size = FETUS_ART_SIZES[stage]!;
   s.group(`transform="translate(110 ${110 + bob}) rotate(${sway}) scale(${size}) translate(-110 -110)"`, () => {
     if (stage <= 1) {
       // embryo: a curled bean with a head bud

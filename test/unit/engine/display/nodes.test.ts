@@ -51,8 +51,10 @@ describe('relative layout', () => {
     [[1125, 2436], 1624, 1.5, 0],
     [[360, 840], 1750, 0.48, 0], // 9:21
     [[768, 1024], 1334, 1024 / 1334, 96], // a 3:4 tablet: the whole design height, centred
-  ] as const)('fits a %j window: stage %d high, scale %d, left %d', ([w, h], stageH, scale, left) => {
+    [[768, 1024], 1334, 1024 / 1334, 0, 'left'], // the same, aligned to the left
+  ] as Array<[readonly [number, number], number, number, number, ('left' | 'center')?]>)('fits a %j window: stage %d high, scale %d, left %d', ([w, h], stageH, scale, left, alignH = 'center') => {
     const stage = getStage();
+    stage.alignH = alignH;
     stage.resize(w, h);
     expect([stage.width, stage.height, stage.x]).toEqual([750, stageH, left]);
     expect(stage.screenScale).toBeCloseTo(scale, 6);

@@ -129,16 +129,13 @@ describe('button states', () => {
     expect(btnData().spin).toMatchObject({ num: 1, residueTime: 0 });
     expect(v.timeBox3.visible).toBe(false);
     expect(v.ani3.isPlaying).toBe(true);
-    // clock set back before the last spin: the wait restarts from now, no refill
+    // clock set back before the last spin: refilled at once
     const now = Engine.now();
     btnData().spin.num = 0;
     btnData().spin.residueTime = now + 60_000;
     v.updateSpinBtn();
-    expect(btnData().spin).toMatchObject({ num: 0, residueTime: now });
-    expect(v.time3.text).toBe('03:00:00');
-    Engine.setNow(() => now + 10_800_000);
-    v.updateSpinBtn();
-    expect(btnData().spin.num).toBe(1);
+    expect(btnData().spin).toMatchObject({ num: 1, residueTime: 0 });
+    expect(v.timeBox3.visible).toBe(false);
   });
 
   it('the sign-in icon stays still for a day after a claim, then clears the claim time and pulses', () => {

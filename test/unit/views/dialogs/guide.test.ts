@@ -6,8 +6,13 @@ import { GameEvent } from '../../../../src/core/GameEvent';
 import { PlayDataManager } from '../../../../src/core/PlayDataManager';
 import { StorageUtil } from '../../../../src/core/StorageUtil';
 import { GUIDE_STEP_FLOOR_KEY, GuideManager } from '../../../../src/views/GuideManager';
+import { AttrItem } from '../../../../src/views/item/AttrItem';
 import { GuideView } from '../../../../src/views/item/GuideView';
-import { setCoin, setupDialogs, type DialogWorld } from './dialogFixture';
+import { UpgradeItem } from '../../../../src/views/item/UpgradeItem';
+import { UIManager } from '../../../../src/views/UIManager';
+import { ViewRegistry } from '../../../../src/views/ViewRegistry';
+import { openGame } from '../main/mainFixture';
+import { big, setCoin, setupDialogs, type DialogWorld } from './dialogFixture';
 
 let world: DialogWorld;
 const gm = () => GuideManager.Instance;
@@ -111,5 +116,42 @@ describe('steps 3 and 4 from the tick', () => {
     tick();
     Engine.advance(2000);
     expect(overlays()).toEqual([]);
+  });
+});
+
+describe('a step asked for while a dialog is on screen', () => {
+  it('waits behind the dialog and the dialogs queued behind it, holding other steps off, and shows when the last closes', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const gc = GameController.Instance;
+    gc.showWeekRewardView(gc.getCurPregnantData()!);
+    gc.showOfflineReward(big(5, 3));
+    setCoin(2000);
+    gc.updateView();
+    expect(overlays()).toEqual([]);
+    expect(gm().checkGuide(2)).toBe(false);
+    UIManager.Instance.closeUI(ViewRegistry.WeekInfo);
+    // The offline reward that waited behind the card is on screen now.
+    expect(overlays()).toEqual([]);
+    expect(pdm().isGuideShowed(3)).toBe(false);
+    UIManager.Instance.closeUI(ViewRegistry.Reward);
+    expect(overlays().map((o) => o.index)).toEqual([3]);
+    expect(pdm().isGuideShowed(3)).toBe(true);
+    gc.updateView();
+    expect(overlays().length).toBe(1);
+  });
+});
+
+describe('button copies', () => {
+  it.each([
+    [1, 'price1', 'attrList', AttrItem],
+    [4, 'price4', 'upgradeList', UpgradeItem],
+  ] as const)('step %i shows the price its real button shows', (step, label, list, Row) => {
+    const gv = openGame() as any;
+    const row = (gv.bottomView[list].children as unknown[]).find((r): r is AttrItem | UpgradeItem => r instanceof Row && r.cfg?.id === 0)!;
+    const layoutText = new GuideView(step)[label].text;
+    expect(row.coin.text).not.toBe(layoutText);
+    gm().showGuide(step);
+    const o = (gv.children as unknown[]).find((c): c is GuideView => c instanceof GuideView)!;
+    expect(o[label].text).toBe(row.coin.text);
   });
 });

@@ -11,6 +11,7 @@ import { GetViewType } from '../../../../src/core/GetViewType';
 import { OfflineManager } from '../../../../src/core/OfflineManager';
 import { PlayDataManager } from '../../../../src/core/PlayDataManager';
 import { PregnantData } from '../../../../src/core/PregnantData';
+import { StorageUtil } from '../../../../src/core/StorageUtil';
 import { BabyView } from '../../../../src/views/BabyView';
 import { GetView } from '../../../../src/views/GetView';
 import { NewBabyView } from '../../../../src/views/NewBabyView';
@@ -134,6 +135,29 @@ describe('reward dialog (offline earnings)', () => {
     expect(coin()).toBe(1200);
   });
 
+  // The offered absence counts as taken only once the dialog paid, by either control.
+  it.each([
+    ['"不用了，谢谢"', (v: RewardView) => { Engine.advance(1000); Input.click(v.closeBtn); Engine.advance(500); }, 1],
+    ['the video', (v: RewardView) => { Input.click(v.vedioBtn); Engine.advance(500); world.video.finish(); }, 3],
+  ])('paid by %s, the offered absence is taken: its stored hide time goes', (_name, pay, times) => {
+    const om = OfflineManager.Instance;
+    const hide = Engine.now();
+    om.setOfflineTime(hide);
+    Engine.setNow(() => hide + 30 * 60_000);
+    om.init();
+    income(5000);
+    expect(om.checkOffline()).toBe(true);
+    const v = topView<RewardView>(ViewRegistry.Reward);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(hide);
+    Engine.advance(2000);
+    expect(StorageUtil.getNumberValue('offlineTime')).toBe(hide); // open, not yet paid
+    pay(v);
+    expect(coin()).toBeGreaterThan(0);
+    expect(coin()).toBe(times * BigNumberUtil.dataToNumber(v._coin));
+    expect(StorageUtil.getItem('offlineTime')).toBeNull();
+    expect(openViews()).toEqual([]);
+  });
+
   it('ad calls that throw never reach the dialog', () => {
     vi.spyOn(HostSdk.prototype, 'showInterstitial').mockImplementation(() => { throw new Error('no ad'); });
     vi.spyOn(MiAdManager, 'showBanner').mockImplementation(() => { throw new Error('no banner'); });
@@ -160,13 +184,14 @@ describe('baby-born and new-baby dialogs', () => {
     expect(openViews()).toEqual([]);
   });
 
-  it.each([
-    [big(5, 3), '5K'], [big(2.5, 7), BigNumberUtil.displayDataSymbols(big(2.5, 7))], [null, '0'],
-  ])('the new-baby dialog shows its price %j on the tag', (price, shown) => {
-    UIManager.Instance.openUI(ViewRegistry.NewBaby, price);
+  it('the new-baby dialog shows no price', () => {
+    UIManager.Instance.openUI(ViewRegistry.NewBaby, big(5, 3));
     const v = topView<NewBabyView>(ViewRegistry.NewBaby);
-    expect(v.priceLabel.text).toBe(shown);
-    expect(v.priceLabel.displayedInStage).toBe(true);
+    const texts: string[] = [];
+    const walk = (n: any): void => { if (typeof n.text === 'string') texts.push(n.text); for (const c of n.children ?? []) walk(c); };
+    walk(v);
+    expect(texts).toContain('迎接下一个宝宝吧！');
+    expect(texts.filter((t) => /\d/.test(t))).toEqual([]);
   });
 
   it('OK at a price of 5000 with 8000 leaves 3000 and a new pregnancy; the close label changes nothing', () => {
@@ -193,7 +218,7 @@ describe('week card', () => {
   };
 
   it.each([
-    [2, 0, 0.655], [5, 0, 0.97], [6, 1, 0.65], [40, 6, 0.7975],
+    [2, 0, 0.655], [5, 0, 0.97], [6, 1, 0.42 / 0.55], [40, 6, 1.0],
   ])('week %i shows its title, fetus stage %i and scale %f', (week, stage, scale) => {
     const v = openWeek({ pregnant: preg(week), coin: big(5, 2) });
     expect(v.title.text).toBe('孕' + week + '周');

@@ -89,4 +89,26 @@ describe('clause pages', () => {
     }
     expect(v.clausePanel1.contentHeight).toBeGreaterThan(v.clausePanel1.height);
   });
+
+  it.each([[1, 368], [2, 347]] as const)('page %i ends under its last whole line: no line is cut at the foot', (n, layoutHeight) => {
+    const { v } = open(null, true);
+    const panel = n === 1 ? v.clausePanel1 : v.clausePanel2;
+    const column = n === 1 ? v.clauseText1 : v.clauseText2;
+    const foot = panel.height;
+    expect(foot).toBeLessThanOrEqual(layoutHeight);
+    let crossing = 0;
+    let pitch = 0;
+    for (const label of column.children as Label[]) {
+      const lines = ((label as any).textView.text as string).split('\n').length;
+      const lineHeight = (label.textHeight - (lines - 1) * label.leading) / lines;
+      pitch = lineHeight + label.leading;
+      for (let k = 0; k < lines; k++) {
+        const top = label.y + k * pitch;
+        if (top < foot - 0.5 && top + lineHeight > foot + 0.5) crossing++;
+      }
+    }
+    expect(crossing).toBe(0);
+    // It gives up less than a line of its height.
+    expect(layoutHeight - foot).toBeLessThan(pitch + 14);
+  });
 });

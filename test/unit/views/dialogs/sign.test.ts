@@ -69,7 +69,7 @@ describe('calendar states', () => {
     expect(tips(w)[0]).toBe('今天');
   });
 
-  it('a claim dated after the clock mark (a clock that was ahead) restarts the wait from the mark: a day at most', () => {
+  it('a claim dated after the clock (a clock that was ahead) restarts the wait from the clock: a day at most', () => {
     const now = Engine.now();
     btnData().sign.sTime = now + 5 * DAY;
     const v = openSign();
@@ -78,53 +78,21 @@ describe('calendar states', () => {
     expect(btnData().sign.sTime).toBe(now);
   });
 
-  it('a clock set back after the claim holds the wait at the mark: the next claim opens a real day after it', () => {
-    const real = Engine.now();
-    Input.click(openSign().getBtn);
-    for (const [back, shown] of [[DAY / 2, '24:00:00'], [3 * DAY, '24:00:00']] as const) {
-      Engine.setNow(() => real - back);
-      const v = openSign();
-      expect(v.timeLabel.text).toBe(shown);
-      UIManager.Instance.closeUI(ViewRegistry.Sign);
-    }
-    // forward to half a day after the claim: the wait counts from the claim, not from the set-back
-    Engine.setNow(() => real + DAY / 2);
-    expect(openSign().timeLabel.text).toBe('12:00:00');
-    UIManager.Instance.closeUI(ViewRegistry.Sign);
-    Engine.setNow(() => real + DAY);
-    expect(openSign().mainBox.visible).toBe(true);
-  });
-
   it.each([
-    // how the clock is moved between the claim and the next look, in days from the real claim time
-    ['set back two days after the claim, then restored', [-2, 0.1]],
-    ['set back a week, then restored an hour later', [-7, 1 / 24]],
-    ['set back for the claim itself, then restored', ['claim at -3', 0.2]],
-  ])('clock %s: no second claim on the same real day', (_name, moves) => {
+    // looks after a claim at day 0: [clock in days from the claim, claim open, countdown shown]
+    ['set back half a day, then three days, then forward half a day', [[-0.5, false, '24:00:00'], [-3, false, '24:00:00'], [0.5, true, '']]],
+    ['set back two hours, then restored', [[-2 / 24, false, '24:00:00'], [0.5, false, '10:00:00'], [22 / 24, true, '']]],
+    ['left alone', [[0.5, false, '12:00:00'], [1, true, '']]],
+  ] as const)('clock %s after the claim: the wait never passes a day from the clock it sees', (_name, looks) => {
     const real = Engine.now();
-    let claimDay = 0;
-    const looks: number[] = [];
-    for (const m of moves as Array<number | string>) {
-      if (typeof m === 'string') claimDay = Number(m.split(' ').pop());
-      else looks.push(m);
-    }
-    // the claim was open at real time (seen by the side button / dialog)
-    openSign();
-    UIManager.Instance.closeUI(ViewRegistry.Sign);
-    Engine.setNow(() => real + claimDay * DAY);
     Input.click(openSign().getBtn);
     expect(btnData().sign.index).toBe(1);
-    for (const d of looks) {
+    for (const [d, open, shown] of looks) {
       Engine.setNow(() => real + d * DAY);
       const v = openSign();
-      expect(v.mainBox.visible).toBe(false);
-      Input.click(v.getBtn);
-      expect(btnData().sign.index).toBe(1);
+      expect([d, v.mainBox.visible, open ? '' : v.timeLabel.text]).toEqual([d, open, shown]);
       UIManager.Instance.closeUI(ViewRegistry.Sign);
     }
-    // a real day after the claim the next one opens
-    Engine.setNow(() => real + DAY);
-    expect(openSign().mainBox.visible).toBe(true);
   });
 });
 

@@ -16,6 +16,7 @@ import { upgradePrice } from '../../../../src/core/rules/UpgradeRules';
 import { AttrItem, attrBarWidth } from '../../../../src/views/item/AttrItem';
 import { ShowView } from '../../../../src/views/item/ShowView';
 import { UpgradeItem, upgradeTexts } from '../../../../src/views/item/UpgradeItem';
+import { FETUS_ART_SIZES } from '../../../../src/ui/fetusArt';
 import { WeekView } from '../../../../src/views/item/WeekView';
 import { imageEntry } from '../../../../tools/assets/manifest';
 import { big, mount, openGame, setCoin, setupMain } from './mainFixture';
@@ -320,11 +321,23 @@ describe('upgrade rows', () => {
 
 describe('week panel', () => {
   it.each([
-    [0, 0, 0.55], [30, 0, 1.0], [31, 1, 0.594], [121, 4, 0.565], [240, 6, 1.0], [241, 6, 0.5575], [280, 6, 0.85],
+    // the stage's ramp, held where a new stage picture (and the last weeks' restart) would draw the fetus smaller
+    [0, 0, 0.55], [7, 0, 0.655], [30, 0, 1.0], [31, 1, 0.42 / 0.55], [60, 1, 1.0], [121, 4, 0.8 / 0.86], [150, 4, 1.0],
+    [181, 6, 0.93], [210, 6, 0.93], [235, 6, 0.9625], [240, 6, 1.0], [241, 6, 1.0], [252, 6, 1.0], [280, 6, 1.0],
   ])('day %d: stage %d at scale %d', (d, stage, scale) => {
     const r = WeekView.fetusStage(d);
     expect(r.stage).toBe(stage);
     expect(r.scale).toBeCloseTo(scale, 6);
+  });
+
+  it('from day 1 to day 280 the fetus is never drawn smaller than the day before', () => {
+    const drawn = (d: number) => {
+      const { stage, scale } = WeekView.fetusStage(d);
+      return scale * FETUS_ART_SIZES[stage];
+    };
+    const smaller = Array.from({ length: 280 }, (_, i) => i + 1).filter((d) => drawn(d) < drawn(d - 1) - 1e-9);
+    expect(smaller).toEqual([]);
+    expect(drawn(280)).toBeGreaterThan(2 * drawn(1));
   });
 
   it.each([[0, 1], [0.5, 141], [1, 282], [2, 282]])('bar for %d of a week is %d px', (f, w) => {
@@ -355,6 +368,23 @@ describe('week panel', () => {
     expect(w.fetusBox.visible).toBe(false);
     expect(w.babaMass.text).toBe('0 克');
     expect(w.babyHeight.text).toBe('0 毫米');
+  });
+});
+
+describe('balance', () => {
+  it.each([
+    // every width the number format gives, the widest glyphs of each form
+    [big(8, 0), '8'], [big(8.8, 2), '880'], [big(8.8, 3), '8.8K'], [big(8.88, 4), '88.8K'], [big(1.009, 11), '100.9B'],
+    [big(8.8881, 17), '888.8Qa'], [big(8.8881, 83), '888.8Qw'], [big(8.8881, 161), '888.8Aw'], [big(8.8, 210), '8.8e210'], [big(8.8, 99999), '8.8e99999'],
+  ])('%o reads "%s" and fits its box, at the layout\'s size while it can', (coin, text) => {
+    const gv = openGame();
+    pdm().updateCoin(coin);
+    expect(gv.coin.text).toBe(text);
+    expect(gv.coin.textWidth).toBeLessThanOrEqual(gv.coin.width);
+    if (text.length <= 4) expect(gv.coin.fontSize).toBe(55);
+    // Back to a short balance: the full size again.
+    pdm().updateCoin(big(5, 0));
+    expect(gv.coin.fontSize).toBe(55);
   });
 });
 

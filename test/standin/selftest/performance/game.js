@@ -1,0 +1,2 @@
+// Reads the page's performance clock, which no host offers as a global.
+performance.now();
