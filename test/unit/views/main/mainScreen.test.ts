@@ -379,11 +379,14 @@ describe('balance', () => {
   ])('%o reads "%s" and fits its box, at the layout\'s size while it can', (coin, text) => {
     const gv = openGame();
     pdm().updateCoin(coin);
+    // Fitted by the next frame, before it is drawn.
+    Engine.advance(16);
     expect(gv.coin.text).toBe(text);
     expect(gv.coin.textWidth).toBeLessThanOrEqual(gv.coin.width);
     if (text.length <= 4) expect(gv.coin.fontSize).toBe(55);
     // Back to a short balance: the full size again.
     pdm().updateCoin(big(5, 0));
+    Engine.advance(16);
     expect(gv.coin.fontSize).toBe(55);
   });
 });
