@@ -2,6 +2,7 @@
 import Decimal from 'break_infinity.js';
 import type { BigNumber } from '../src/core/BigNumber';
 import { BigNumberUtil } from '../src/core/BigNumberUtil';
+import { markdownTable, writeReadmeFigures } from './readmeFigures';
 
 const N = 1024;
 let seed = 12345;
@@ -125,3 +126,8 @@ console.log(`operations per second (higher is faster), medians of ${ROUNDS} roun
 console.table(rows);
 console.log(`goal: every ours/break_infinity ≥ 1.0 (rows without "extra"); lowest median ${worst.toFixed(2)} (${worst >= 1 ? 'met' : 'not met'})`);
 console.log(`(checked ${out.filter((v) => v !== undefined).length} results)`);
+if (ROUNDS > 1) {
+  const table = markdownTable([['operation', 'ours / break_infinity.js', 'rounds', 'BigNumberUtil ops/s', 'break_infinity.js ops/s'],
+    ...rows.map((r) => [r.op, r['ours/break_infinity'], r.range, r.BigNumberUtil, r['break_infinity.js']])]);
+  writeReadmeFigures('bignumber', `Medians of ${ROUNDS} rounds of ${MS} ms each (processor time); "rounds" is the lowest–highest ratio of a round.\n\n${table}`);
+}

@@ -20,6 +20,7 @@ import type { RenderStats } from '../src/engine/RenderProbe';
 import type { DisplayCapture } from '../src/engine/DisplayCapture';
 import type { RoomCaptureData } from '../src/room/RoomCapture';
 import { root, startBenchBrowser } from './benchBrowser';
+import { markdownTable, writeReadmeFigures } from './readmeFigures';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const FRAME_MS = 5_000;
@@ -35,7 +36,19 @@ const THROTTLE = 4;
 const VIEWPORT = { width: 750, height: 1334 };
 /** A folder for a screenshot of each side (to compare them by eye), when set. */
 const SHOTS = process.env.BENCH_SHOTS ?? '';
-const GOALS = { workMs: 2.0, work: 1.3, interval: 1.1, start: 1.3, drawCalls: 30, tapMs: 1.0 };
+const GOALS = { workMs: 2.0, work: 1.3, interval: 1.1, start: 1.3, drawCalls: 30, tapMs: 1.0, tap: 1.2, garbage: 2, purchaseMs: 1.0 };
+/** Garbage windows (steady without taps, then with taps), each this long: bytes allocated and time in collection. */
+const GC_MS = 10_000;
+/** Heap sampling interval in bytes (objects collected since are counted too). */
+const SAMPLE_BYTES = 1024;
+/** Buy taps on the first attribute row, one per this many ms (past the row's 400 ms delay, so that each one buys). */
+const BUY_TAP_MS = 600;
+const BUY_TAPS = 32;
+/** A row's tapped purchase goes through this long after the tap. */
+const BUY_DELAY_MS = 400;
+/** Money given before the buy taps, so that every one of them is affordable. */
+const BUY_MONEY = 1e12;
+const BUY_BUTTON = 'Game.bottomView.attrList.0.btn';
 /** Dialogs opened over the main screen for their draw calls, with their open data (as the game passes it). */
 const BIG = { base: 5, power: 3 };
 const DIALOGS: Array<[string, unknown]> = [
@@ -53,8 +66,16 @@ interface Capture { display: DisplayCapture; room: RoomCaptureData | null; files
 interface BareDraws { frames: number; drawCalls: number; drawCalls3D: number; textureUploads: number; textRenders: number }
 /** Per round: the median script per tap, and the lowest and highest tenth of its taps. */
 interface TapRound { median: number; p10: number; p90: number; taps: number }
-interface Side { start: number[]; startAll: number[]; frames: FrameStats[]; taps: TapRound[] }
-interface TraceEvent { name: string; ph: string; ts: number; tid: number; dur?: number; tdur?: number; args?: { data?: { type?: string } } }
+/** Per round and window: bytes allocated per frame and main-thread collection ms per 10 s. */
+interface Garbage { bytesPerFrame: number; gcPer10s: number; frames: number; top: Array<[string, number]> }
+/** Per round: the buy taps' script and the extra work of the frames where purchases landed (over the median frame). */
+interface BuyRound { taps: TapRound; extra: number[] }
+interface Side {
+  start: number[]; startAll: number[]; frames: FrameStats[]; taps: TapRound[];
+  steady: Garbage[]; playing: Garbage[]; buys: BuyRound[];
+}
+interface TraceEvent { name: string; ph: string; ts: number; pid: number; tid: number; dur?: number; tdur?: number; args?: { data?: { type?: string }; name?: string } }
+interface ProfileNode { callFrame: { functionName: string; url: string; lineNumber: number }; selfSize: number; children: ProfileNode[] }
 interface DialogDraws { name: string; drawCalls: number; drawCalls3D: number }
 
 const median = (a: number[]): number => (a.length ? [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] : NaN);
@@ -90,6 +111,48 @@ function tapScript(events: TraceEvent[]): number[] {
   }
   if (us >= 0) taps.push(us / 1000);
   return taps;
+}
+
+/** Main-thread collection events (the top-level pauses; their phases nest inside). */
+const GC_EVENTS = new Set(['MinorGC', 'MajorGC']);
+
+/** Thread ms of the collection pauses on the page's main threads. */
+function gcMs(events: TraceEvent[]): number {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let us = 0;
+  for (const e of events) if (e.ph === 'X' && GC_EVENTS.has(e.name) && main.has(`${e.pid}:${e.tid}`)) us += e.tdur ?? e.dur ?? 0;
+  return us / 1000;
+}
+
+/** Bytes a sampled heap profile holds, in all and by allocating function (largest first). */
+function allocations(head: ProfileNode): { bytes: number; top: Array<[string, number]> } {
+  const by = new Map<string, number>();
+  let bytes = 0;
+  const walk = (n: ProfileNode): void => {
+    bytes += n.selfSize;
+    if (n.selfSize > 0) {
+      const f = n.callFrame;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '').replace(/\?.*$/, '')}:${f.lineNumber + 1}`;
+      by.set(key, (by.get(key) ?? 0) + n.selfSize);
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(head);
+  return { bytes, top: [...by].sort((a, b) => b[1] - a[1]).slice(0, 8) };
+}
+
+/**
+ * Work of the frames where something landed (a frame holding one of `at`; or, with `after`, the
+ * first frame that starts once `after` ms have passed since each time) over the median frame.
+ */
+function landingExtra(samples: Array<[number, number]>, at: number[], after = 0): number[] {
+  const landing = new Set<number>();
+  for (const t of at) {
+    const i = after > 0 ? samples.findIndex(([s]) => s >= t + after) : samples.findIndex(([s, w]) => s <= t && t <= s + w);
+    if (i >= 0) landing.add(i);
+  }
+  const base = median(samples.filter((_, i) => !landing.has(i)).map(([, w]) => w));
+  return [...landing].map((i) => samples[i][1] - base);
 }
 
 async function main(): Promise<void> {
@@ -151,19 +214,74 @@ async function main(): Promise<void> {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     return { frames, taps: tapScript(trace.traceEvents) };
   }
+  /**
+   * Bytes allocated per frame (sampled heap profile, collected objects included) and main-thread
+   * collection time per 10 s over GC_MS, without taps or with real taps at `at`.
+   */
+  async function garbage(page: Page, measureFn: string, at: { x: number; y: number } | null): Promise<Garbage> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: SAMPLE_BYTES, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
+    } as never);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+    let stop = false;
+    const tapping = at ? tapUntil(page, at, () => stop) : Promise.resolve(0);
+    const frames = await page.evaluate(`${measureFn}(${GC_MS})`) as FrameStats;
+    stop = true;
+    await tapping;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const { profile } = await cdp.send('HeapProfiler.stopSampling') as unknown as { profile: { head: ProfileNode } };
+    await cdp.detach();
+    const a = allocations(profile.head);
+    return { bytesPerFrame: a.bytes / (frames.frames || 1), gcPer10s: gcMs(trace.traceEvents) * (10_000 / GC_MS), frames: frames.frames, top: a.top };
+  }
+  /**
+   * BUY_TAPS real taps on the first attribute row's buy button, traced for their script, while the
+   * frames are timed: the extra work of each frame where a purchase landed. The game marks its
+   * purchases (`purchaseTimes`); the reference's frame is the first one BUY_DELAY_MS after its tap.
+   * The week card a purchase opens is closed before the next tap.
+   */
+  async function buyTaps(page: Page, measureFn: string, at: { x: number; y: number }, game: boolean): Promise<BuyRound> {
+    if (game) await page.evaluate((n) => { (window as any).__test.giveMoney(n); (window as any).__test.purchaseTimes(); }, BUY_MONEY);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__benchDowns = [];
+      if (!w.__benchDownsOn) { w.__benchDownsOn = true; addEventListener('pointerdown', () => w.__benchDowns.push(performance.now()), true); }
+    });
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    const framesP = page.evaluate(`${measureFn}(${BUY_TAPS * BUY_TAP_MS + 1000}, true)`) as Promise<FrameStats>;
+    for (let n = 0; n < BUY_TAPS; n++) {
+      const t0 = Date.now();
+      if (game && await page.evaluate(() => (window as any).__test.state().views.includes('WeekInfo'))) {
+        await page.evaluate(() => (window as any).__test.closeView('WeekInfo'));
+        await page.waitForTimeout(BUY_TAP_MS);
+      }
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(Math.max(0, BUY_TAP_MS - (Date.now() - t0)));
+    }
+    const frames = await framesP;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const downs = await page.evaluate(() => (window as any).__benchDowns as number[]);
+    const landed = game ? await page.evaluate(() => (window as any).__test.purchaseTimes() as number[]) : downs;
+    const extra = landingExtra(frames.samples ?? [], landed, game ? 0 : BUY_DELAY_MS);
+    return { taps: tapRound(tapScript(trace.traceEvents)), extra };
+  }
   // First full frame: the main screen is interactive and the room is loaded.
   const gameReady = `window.__test && window.__test.nodePos && window.__test.nodePos('Game.showBox.energyBtn')
     && window.__test.room && window.__test.room().loaded && !window.__test.state().views.includes('LoadingPage') ? performance.now() : false`;
   const bareReady = 'window.__bareReady || false';
 
   const sides = [1, THROTTLE].map(() => ({
-    game: { start: [], startAll: [], frames: [], taps: [] } as Side,
-    bare: { start: [], startAll: [], frames: [], taps: [] } as Side,
+    game: { start: [], startAll: [], frames: [], taps: [], steady: [], playing: [], buys: [] } as Side,
+    bare: { start: [], startAll: [], frames: [], taps: [], steady: [], playing: [], buys: [] } as Side,
   }));
   let render: RenderStats | null = null;
   let bareDraws: BareDraws | null = null;
   let capture: Capture | null = null;
   let button = { x: 0, y: 0 };
+  let buyButton = { x: 0, y: 0 };
   const dialogs: DialogDraws[] = [];
   try {
     // The capture: main screen up and settled, auto-tapping for a moment, then the list and a few seconds of its changes.
@@ -175,6 +293,9 @@ async function main(): Promise<void> {
       const pos = await g.page.evaluate(() => (window as any).__test.nodePos('Game.showBox.energyBtn')) as { x: number; y: number } | null;
       if (!pos) throw new Error('no energy button on the main screen');
       button = { x: pos.x, y: pos.y };
+      const buy = await g.page.evaluate((p) => (window as any).__test.nodePos(p), BUY_BUTTON) as { x: number; y: number } | null;
+      if (!buy) throw new Error('no buy button in the first attribute row');
+      buyButton = { x: buy.x, y: buy.y };
       await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), 60);
       await g.page.waitForTimeout(1500);
       const c = await g.page.evaluate((ms) => (window as any).__test.captureDisplay(ms), RECORD_MS) as Omit<Capture, 'files'>;
@@ -193,6 +314,11 @@ async function main(): Promise<void> {
         const bm = await measure(b.page, 'window.__measureFrames', button);
         s.bare.frames.push(bm.frames);
         s.bare.taps.push(tapRound(bm.taps));
+        if (throttle === 1) {
+          s.bare.steady.push(await garbage(b.page, 'window.__measureFrames', null));
+          s.bare.playing.push(await garbage(b.page, 'window.__measureFrames', button));
+          s.bare.buys.push(await buyTaps(b.page, 'window.__measureFrames', buyButton, false));
+        }
         if (r === ROUNDS - 1 && throttle === 1) bareDraws = await b.page.evaluate((ms) => (window as any).__renderStats(ms), PROBE_MS);
         await b.page.context().close();
         const ba = await open(bareUrl + '?all=1', bareReady, throttle, init);
@@ -205,12 +331,17 @@ async function main(): Promise<void> {
         const gm = await measure(g.page, 'window.__test.measureFrames', button);
         s.game.frames.push(gm.frames);
         s.game.taps.push(tapRound(gm.taps));
+        if (throttle === 1) {
+          s.game.steady.push(await garbage(g.page, 'window.__test.measureFrames', null));
+          s.game.playing.push(await garbage(g.page, 'window.__test.measureFrames', button));
+        }
         if (r === ROUNDS - 1 && throttle === 1) {
           await g.page.evaluate((sec) => (window as any).__test.autoClick(sec), 60);
           render = await g.page.evaluate((ms) => (window as any).__test.renderStats(ms), PROBE_MS) as RenderStats;
           await g.page.evaluate(() => (window as any).__test.autoClick(0));
           dialogs.push(...await dialogDraws(g.page));
         }
+        if (throttle === 1) s.game.buys.push(await buyTaps(g.page, 'window.__test.measureFrames', buyButton, true));
         await g.page.context().close();
       }
     }
@@ -272,8 +403,9 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     + 'the bed and chair state changes, and objects made or destroyed between frames (the replay reuses the captured ones)'
     + (skipped.length ? `; also ${skipped.map(([k, v]) => `${k} ×${v}`).join(', ')}` : ''));
 
-  const pick = (a: FrameStats[], k: keyof FrameStats): number => median(a.map((s) => s[k]));
-  const range = (a: FrameStats[], k: keyof FrameStats, f: (n: number) => string): string => spread(a.map((s) => s[k]), f);
+  type FrameFigure = Exclude<keyof FrameStats, 'samples'>;
+  const pick = (a: FrameStats[], k: FrameFigure): number => median(a.map((s) => s[k]));
+  const range = (a: FrameStats[], k: FrameFigure, f: (n: number) => string): string => spread(a.map((s) => s[k]), f);
   const rows: string[][] = [['', 'game', 'rounds', 'reference', 'rounds', 'game/ref', 'goal']];
   [1, THROTTLE].forEach((throttle, i) => {
     const { game, bare } = sides[i];
@@ -284,13 +416,39 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     rows.push([`start-up ms${tag}`, f1(sg), spread(game.start, f1), f1(sb), spread(bare.start, f1), f2(sg / sb),
       i === 0 ? `≤ ${GOALS.start} (${mark(sg / sb <= GOALS.start)})` : '']);
     rows.push([`start-up ms${tag}, ref + all files`, f1(sg), '', f1(sa), spread(bare.startAll, f1), f2(sg / sa), '']);
-    const tg = median(game.taps.map((t) => t.median));
-    const tb = median(bare.taps.map((t) => t.median));
-    rows.push([`script per tap ms${tag}`, f2(tg), spread(game.taps.map((t) => t.median), f2), f2(tb), spread(bare.taps.map((t) => t.median), f2), f2(tg / tb),
-      i === 0 ? `≤ ${GOALS.tapMs} ms (${mark(tg <= GOALS.tapMs)})` : '']);
-    const tenth = (a: TapRound[], k: 'p10' | 'p90'): string => f2(median(a.map((t) => t[k])));
-    rows.push([`  taps' tenths (p10–p90)${tag}`, `${tenth(game.taps, 'p10')}–${tenth(game.taps, 'p90')}`, '',
-      `${tenth(bare.taps, 'p10')}–${tenth(bare.taps, 'p90')}`, '', '', '']);
+    const tapRows = (what: string, g: TapRound[], b: TapRound[]): void => {
+      const tg = median(g.map((t) => t.median));
+      const tb = median(b.map((t) => t.median));
+      rows.push([`script per ${what} tap ms${tag}`, f2(tg), spread(g.map((t) => t.median), f2), f2(tb), spread(b.map((t) => t.median), f2), f2(tg / tb),
+        i === 0 ? `≤ ${GOALS.tap}× (${mark(tg / tb <= GOALS.tap)})${what === 'heart' ? `, ≤ ${GOALS.tapMs} ms (${mark(tg <= GOALS.tapMs)})` : ''}` : '']);
+      const tenth = (a: TapRound[], k: 'p10' | 'p90'): string => f2(median(a.map((t) => t[k])));
+      rows.push([`  taps' tenths (p10–p90)${tag}`, `${tenth(g, 'p10')}–${tenth(g, 'p90')}`, '', `${tenth(b, 'p10')}–${tenth(b, 'p90')}`, '', '', '']);
+    };
+    tapRows('heart', game.taps, bare.taps);
+    if (game.buys.length) {
+      tapRows('buy', game.buys.map((r) => r.taps), bare.buys.map((r) => r.taps));
+      const ex = (a: BuyRound[]): number[] => a.map((r) => median(r.extra));
+      const eg = median(ex(game.buys));
+      const eb = median(ex(bare.buys));
+      rows.push(['purchase frame, extra work ms', f2(eg), spread(ex(game.buys), f2), f2(eb), spread(ex(bare.buys), f2), '',
+        `≤ ${GOALS.purchaseMs} ms (${mark(eg <= GOALS.purchaseMs)})`]);
+      const p90 = (a: BuyRound[]): number[] => a.map((r) => quantile(r.extra, 0.9));
+      rows.push(['  its p90 (week card, row opening)', f2(median(p90(game.buys))), spread(p90(game.buys), f2), f2(median(p90(bare.buys))), spread(p90(bare.buys), f2), '', '']);
+    }
+    for (const [what, k] of [['steady, no taps', 'steady'], ['with taps', 'playing']] as const) {
+      if (!game[k].length) continue;
+      const by = (a: Garbage[], f: (x: Garbage) => number): number[] => a.map(f);
+      const kb = (x: Garbage): number => x.bytesPerFrame / 1024;
+      const bg = median(by(game[k], kb));
+      const bb = median(by(bare[k], kb));
+      rows.push([`kB allocated per frame, ${what}`, f1(bg), spread(by(game[k], kb), f1), f1(bb), spread(by(bare[k], kb), f1), f2(bg / bb),
+        `≤ ${GOALS.garbage}× (${mark(bg / bb <= GOALS.garbage)})`]);
+      const gc = (x: Garbage): number => x.gcPer10s;
+      const cg = median(by(game[k], gc));
+      const cb = median(by(bare[k], gc));
+      rows.push([`collection ms per 10 s, ${what}`, f1(cg), spread(by(game[k], gc), f1), f1(cb), spread(by(bare[k], gc), f1), f2(cg / cb),
+        `≤ ${GOALS.garbage}× (${mark(cg / cb <= GOALS.garbage)})`]);
+    }
     for (const k of ['workMean', 'workP95', 'intervalMean', 'intervalP95'] as const) {
       const vg = pick(game.frames, k);
       const vb = pick(bare.frames, k);
@@ -322,6 +480,16 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     console.log(`tree at the end: ${x.nodes} displayed nodes, ${x.filters} filtered, ${x.masks} masked, full-screen layers ${JSON.stringify(x.fullScreen)}`);
     console.log(`texts rasterised most: ${JSON.stringify(x.textsRendered)}`);
     console.log(`repeating timers: ${x.timers.frameLoops} per frame, ${x.timers.timed} timed; on hidden nodes ${JSON.stringify(x.timers.hidden)}; tweens ${x.tweens.running} (${x.tweens.hidden} on hidden nodes)`);
+  }
+  const g0 = sides[0].game;
+  for (const [what, k] of [['steady, no taps', 'steady'], ['with taps', 'playing']] as const) {
+    const last = g0[k][g0[k].length - 1];
+    if (!last) continue;
+    console.log(`\ngame's allocations by function, ${what} (last round, kB per frame): `
+      + last.top.map(([f, b]) => `${f} ${f1(b / 1024 / (last.frames || 1))}`).join('; '));
+  }
+  if (ROUNDS > 1) {
+    writeReadmeFigures('mainscreen', `Medians of ${ROUNDS} rounds; "rounds" is the lowest–highest of the rounds' medians.\n\n${markdownTable(rows)}`);
   }
   if (dialogs.length) {
     console.log(`\ndraw calls per frame, each dialog opened through the test hook over the main screen (goal ≤ ${GOALS.drawCalls}):`);

@@ -182,7 +182,7 @@ async function main(): Promise<void> {
   const app = new Application();
   await app.init({ background: '#fde8ee', resizeTo: window, antialias: true, autoDensity: true, resolution: Math.min(2, window.devicePixelRatio || 1) });
   (document.getElementById('game') ?? document.body).appendChild(app.canvas);
-  g.__measureFrames = (ms: number) => measureFrames(app, ms);
+  g.__measureFrames = (ms: number, keep = false) => measureFrames(app, ms, keep);
   const stats = { draws3D: 0 };
   g.__renderStats = (ms: number) => countDraws(app, ms, stats);
   if (!capture) {

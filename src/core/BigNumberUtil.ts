@@ -287,24 +287,6 @@ function multiplyGeneral(x: BigNumber, k: number, m: number): BigNumber {
   return finish(x.base * kn.base, x.power + kn.power);
 }
 
-/** a + b before the bound: the shortcut for normal positive records, else the general form. */
-function add(a: BigNumber, b: BigNumber): BigNumber {
-  const ba = a.base;
-  const bb = b.base;
-  if (isUnit(ba) && isUnit(bb)) {
-    const gap = a.power - b.power;
-    if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, a.power, 0);
-    if (gap < -NEGLIGIBLE_GAP) return roundUnit(bb, b.power, 0);
-    if (gap === (gap | 0)) {
-      // 1 ≤ sum < 20: at most one power to carry.
-      const p = gap >= 0 ? a.power : b.power;
-      const sum = gap >= 0 ? ba + bb / POW10[gap] : bb + ba / POW10[-gap];
-      return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
-    }
-  }
-  return addGeneral(a, b);
-}
-
 /** a − b before the bound. */
 function subtract(a: BigNumber, b: BigNumber): BigNumber {
   const ba = a.base;
@@ -359,7 +341,24 @@ export class BigNumberUtil {
   }
 
   static additionData(a: BigNumber, b: BigNumber): BigNumber {
-    return bounded(add(a, b));
+    const ba = a.base;
+    const bb = b.base;
+    const pa = a.power;
+    const pb = b.power;
+    // Normal positive records below the top power: the sum's power is the larger one's or one more,
+    // so it stays within the bound without a check (a call around the shortcut costs additions a tenth).
+    if (isUnit(ba) && isUnit(bb) && pa < POWER_LIMIT && pb < POWER_LIMIT && pa >= -POWER_LIMIT && pb >= -POWER_LIMIT) {
+      const gap = pa - pb;
+      if (gap > NEGLIGIBLE_GAP) return roundUnit(ba, pa, 0);
+      if (gap < -NEGLIGIBLE_GAP) return roundUnit(bb, pb, 0);
+      if (gap === (gap | 0)) {
+        // 1 ≤ sum < 20: at most one power to carry.
+        const p = gap >= 0 ? pa : pb;
+        const sum = gap >= 0 ? ba + bb / POW10[gap] : bb + ba / POW10[-gap];
+        return sum < 10 ? roundUnit(sum, p, 0) : roundUnit(sum / 10, p, 1);
+      }
+    }
+    return bounded(addGeneral(a, b));
   }
 
   /** a − b, never below zero; zero comes back as {0, power of changeNum(a) − 1}. */

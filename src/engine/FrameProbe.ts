@@ -1,15 +1,25 @@
 import type { Application } from 'pixi.js';
 
 /** Frame figures over a window of real time: rAF intervals and the work of each ticker frame (ms). */
-export interface FrameStats { frames: number; intervalMean: number; intervalP95: number; workMean: number; workP95: number }
+export interface FrameStats {
+  frames: number; intervalMean: number; intervalP95: number; workMean: number; workP95: number;
+  /** With `keep`: each frame's start (page time) and work, in order. */
+  samples?: Array<[number, number]>;
+}
 
 /** Times every ticker frame of `app` (first listener to render end) for `ms` of real time. */
-export function measureFrames(app: Application, ms: number): Promise<FrameStats> {
+export function measureFrames(app: Application, ms: number, keep = false): Promise<FrameStats> {
   const work: number[] = [];
   const stamps: number[] = [];
+  const samples: Array<[number, number]> = [];
   let t0 = 0;
   const begin = (): void => { t0 = performance.now(); stamps.push(t0); };
-  const end = (): void => { if (t0) work.push(performance.now() - t0); };
+  const end = (): void => {
+    if (!t0) return;
+    const w = performance.now() - t0;
+    work.push(w);
+    if (keep) samples.push([t0, w]);
+  };
   const probe = { postrender: end };
   app.ticker.add(begin, null, 1e9);
   app.renderer.runners.postrender.add(probe);
@@ -24,7 +34,7 @@ export function measureFrames(app: Application, ms: number): Promise<FrameStats>
       };
       const i = stat(iv);
       const w = stat(work);
-      resolve({ frames: work.length, intervalMean: i.mean, intervalP95: i.p95, workMean: w.mean, workP95: w.p95 });
+      resolve({ frames: work.length, intervalMean: i.mean, intervalP95: i.p95, workMean: w.mean, workP95: w.p95, ...(keep ? { samples } : {}) });
     }, ms);
   });
 }

@@ -2,6 +2,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application, DOMAdapter, EventsTicker, type Adapter } from 'pixi.js';
 import { BitmapLabel } from './display/BitmapLabel';
+import { Label } from './display/Label';
 import { Sprite } from './display/Sprite';
 import { Engine } from './Engine';
 import type { HostEnvironment } from './HostEnvironment';
@@ -98,6 +99,8 @@ export class Renderer {
       stage.resize(...size());
     };
     attach();
+    // Texts changed since the last frame are laid out once, before the draw.
+    app.renderer.runners.prerender.add({ prerender: () => Label.layoutPending() });
     app.ticker.add((t) => {
       if ((Engine.stage as Stage).parent !== app.stage) attach();
       Engine.tick(t.deltaMS);

@@ -117,20 +117,23 @@ export class Timer {
     for (let i = 0; i < listeners.length; i++) listeners[i](dt);
   }
 
+  /** The entry to fire next: frame timers first, then time timers by due time, each in the order they were added. */
   private nextDue(frameSeq: number): TimerEntry | null {
     let best: TimerEntry | null = null;
-    for (const e of this.entries) {
+    // Frame timers sort before time timers that fell due in the same frame.
+    let bestKey = 0;
+    const list = this.entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
       if (e.cancelled || e.seq >= frameSeq) continue;
-      const now = e.useFrames ? this.currFrame : this.currTimer;
-      if (e.due > now) continue;
-      if (!best || this.key(e) < this.key(best) || (this.key(e) === this.key(best) && e.seq < best.seq)) best = e;
+      if (e.due > (e.useFrames ? this.currFrame : this.currTimer)) continue;
+      const k = e.useFrames ? -Infinity : e.due;
+      if (!best || k < bestKey || (k === bestKey && e.seq < best.seq)) {
+        best = e;
+        bestKey = k;
+      }
     }
     return best;
-  }
-
-  /** Frame timers sort before time timers that fell due in the same frame. */
-  private key(e: TimerEntry): number {
-    return e.useFrames ? -Infinity : e.due;
   }
 
   private add(delay: number, caller: object | null, method: Function, args: any[] | undefined,

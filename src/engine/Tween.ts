@@ -12,10 +12,10 @@ export class Tween {
   private static active: Tween[] = [];
 
   target: any;
-  private startValues: Props = {};
-  private endValues: Props;
-  /** The tweened property names (fixed at creation). */
+  /** The tweened property names (fixed at creation), and their start and end values by the same index. */
   private keys: string[];
+  private startValues: number[];
+  private endValues: number[];
   private duration: number;
   private ease: EaseFn;
   private complete: (() => void) | null;
@@ -28,8 +28,9 @@ export class Tween {
   private constructor(target: any, props: Props, duration: number, ease: EaseFn, complete: (() => void) | null,
     delay: number, reverse: boolean) {
     this.target = target;
-    this.endValues = { ...props };
     this.keys = Object.keys(props);
+    this.endValues = this.keys.map((k) => props[k]);
+    this.startValues = this.endValues.map(() => 0);
     this.duration = Math.max(0, duration);
     this.ease = ease;
     this.complete = complete;
@@ -76,9 +77,8 @@ export class Tween {
     const tw = new Tween(target, props, duration, resolveEase(ease), complete ?? null, delay, reverse);
     if (reverse) {
       // Jump to the given values now and run back to the current ones.
-      tw.startValues = { ...props };
-      tw.endValues = {};
-      for (const k of tw.keys) tw.endValues[k] = Number(target[k]);
+      tw.startValues = tw.endValues;
+      tw.endValues = tw.keys.map((k) => Number(target[k]));
       for (const k of tw.keys) target[k] = props[k];
       tw.started = true;
     }
@@ -120,18 +120,15 @@ export class Tween {
     }
     const keys = this.keys;
     if (!this.started) {
-      for (const k of keys) this.startValues[k] = Number(this.target[k]);
+      for (let i = 0; i < keys.length; i++) this.startValues[i] = Number(this.target[keys[i]]);
       this.started = true;
     }
     this.elapsed += rest;
     const t = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
     const e = t >= 1 ? 1 : this.ease(t);
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
-      const a = this.startValues[k];
-      const b = this.endValues[k];
-      this.target[k] = a + (b - a) * e;
-    }
+    const from = this.startValues;
+    const to = this.endValues;
+    for (let i = 0; i < keys.length; i++) this.target[keys[i]] = from[i] + (to[i] - from[i]) * e;
     if (t >= 1) {
       this.done = true;
       this.complete?.();

@@ -64,7 +64,7 @@ export class BlendClip extends AnimClip {
     }
   }
 
-  /** Evaluates a source state into out, then copies the values (fresh objects) into a buffer. */
+  /** Evaluates a source state into out, then copies the values into a buffer (its own objects, kept from frame to frame). */
   private static sample(src: AnimatorState, playTime: number, additive: boolean, forward: boolean, out: ChannelValue[],
     into: ChannelValue[]): void {
     const clip = src.clip!;
@@ -72,7 +72,10 @@ export class BlendClip extends AnimClip {
     for (let i = 0; i < into.length; i++) {
       const v = out[i];
       if (v === undefined || v === null) continue;
-      into[i] = v instanceof Vector3 ? v.clone() : v instanceof Quaternion ? v.clone() : v;
+      const mine = into[i];
+      if (v instanceof Vector3) into[i] = mine instanceof Vector3 ? mine.copy(v) : v.clone();
+      else if (v instanceof Quaternion) into[i] = mine instanceof Quaternion ? mine.copy(v) : v.clone();
+      else into[i] = v;
     }
   }
 }

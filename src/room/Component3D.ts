@@ -22,20 +22,38 @@ export class Component3D {
   }
 
   static list(node: Object3D): readonly Component3D[] {
-    return Component3D.byNode.get(node) ?? [];
+    return Component3D.byNode.get(node) ?? NONE;
   }
 
   static get<T extends Component3D>(node: Object3D, cls: abstract new (...a: any[]) => T): T | null {
     return (Component3D.list(node).find((c) => c instanceof cls) as T | undefined) ?? null;
   }
 
-  /** Runs the frame hooks of every active node under root (parents first, components in order). */
+  /**
+   * Runs the frame hooks of every active node under root (parents first, components in order), over
+   * the children each node had when its turn came (a hook may add or remove nodes).
+   */
   static updateTree(root: Object3D, dtMs: number): void {
+    Component3D.updateAt(root, dtMs, 0);
+  }
+
+  private static updateAt(root: Object3D, dtMs: number, depth: number): void {
     if (!root.visible) return;
-    for (const c of Component3D.list(root)) c.onFrame?.(dtMs);
-    for (const child of root.children.slice()) Component3D.updateTree(child, dtMs);
+    const list = Component3D.byNode.get(root);
+    if (list) for (let i = 0; i < list.length; i++) list[i].onFrame?.(dtMs);
+    const n = root.children.length;
+    if (n === 0) return;
+    // One list of children per depth, kept from frame to frame.
+    const kids = (childLists[depth] ??= []);
+    const from = kids.length;
+    for (let i = 0; i < n; i++) kids.push(root.children[i]);
+    for (let i = from; i < from + n; i++) Component3D.updateAt(kids[i], dtMs, depth + 1);
+    kids.length = from;
   }
 }
+
+const NONE: readonly Component3D[] = [];
+const childLists: Object3D[][] = [];
 
 /** The scene's own name of a node (the loader may suffix duplicates). */
 export function nodeName(n: Object3D): string {

@@ -6,6 +6,8 @@ import { captureRoom } from '../room/RoomCapture';
 import { ResLoader } from '../app/ResLoader';
 import { ResourceList } from '../core/ResourceList';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { EventBus } from '../core/EventBus';
+import { GameEvent } from '../core/GameEvent';
 import { PlayDataManager } from '../core/PlayDataManager';
 import { UserDataManager } from '../core/UserDataManager';
 import { DefaultHostAdapter } from '../platform/DefaultHostAdapter';
@@ -36,7 +38,7 @@ export type TestHookApi = Record<string, (...args: any[]) => unknown> & {
   seed(n: number): void;
   nodePos(path: string): { x: number; y: number; w: number; h: number } | null;
   autoClick(seconds: number): void;
-  measureFrames(ms: number): Promise<FrameStats>;
+  measureFrames(ms: number, keep?: boolean): Promise<FrameStats>;
   renderStats(ms: number): Promise<RenderStats>;
 };
 
@@ -72,11 +74,16 @@ function nodeRect(path: string): { x: number; y: number; w: number; h: number } 
 }
 
 /** Times every ticker frame of the running game for `ms` of real time. */
-function measureFrames(ms: number): Promise<FrameStats> {
+function measureFrames(ms: number, keep = false): Promise<FrameStats> {
   const app = Renderer.app;
   if (!app) return Promise.reject(new Error('no renderer'));
-  return measureAppFrames(app, ms);
+  return measureAppFrames(app, ms, keep);
 }
+
+/** Page times at which attribute purchases went through (bench: the frames they land in). */
+const purchases: number[] = [];
+let watchingPurchases = false;
+const notePurchase = (): void => { purchases.push(performance.now()); };
 
 /** Test builds only: exposes `window.__test`. */
 export function installTestHook(): TestHookApi {
@@ -122,8 +129,16 @@ export function installTestHook(): TestHookApi {
       const data = PlayDataManager.Instance.playData;
       if (data) data.btnData.autoClick.residueTime = seconds;
     },
-    measureFrames(ms: number): Promise<FrameStats> {
-      return measureFrames(ms);
+    measureFrames(ms: number, keep = false): Promise<FrameStats> {
+      return measureFrames(ms, keep);
+    },
+    /** Page times of the attribute purchases since the last call (the first call starts recording). */
+    purchaseTimes(): number[] {
+      if (!watchingPurchases) {
+        watchingPurchases = true;
+        EventBus.Instance.on(GameEvent.changeAni, null, notePurchase);
+      }
+      return purchases.splice(0);
     },
     renderStats(ms: number): Promise<RenderStats> {
       const app = Renderer.app;

@@ -16,17 +16,17 @@ export const attrItemUIDesc: NodeRecord = {
     },
     { type: 'Label', props: { var: 'nameV', text: '', x: 172, centerY: -18, fontSize: 30, bold: true, color: '#163646' }, compId: 6 },
     { type: 'Image', props: { skin: 'game/heart.png', width: 30, height: 26, x: 172, centerY: 20 }, compId: 7 },
-    { type: 'Label', props: { var: 'descV', text: '', x: 206, centerY: 20, fontSize: 22, bold: true, color: '#e8608a' }, compId: 8 },
+    { type: 'BitmapLabel', props: { var: 'descV', text: '', x: 206, centerY: 20, fontSize: 22, bold: true, color: '#e8608a' }, compId: 8 },
     {
       type: 'Box', props: { x: 388, width: 160, height: 125 }, compId: 9,
       child: [
         {
           type: 'Image', props: { skin: 'game/time_bg.png', sizeGrid: '0,12,0,12', width: 130, height: 26, centerX: 0, centerY: -28 }, compId: 10,
           child: [
-            { type: 'Label', props: { var: 'value1', text: '', width: 130, height: 26, fontSize: 18, bold: true, color: '#FFFFFF', align: 'center', valign: 'middle' }, compId: 11 },
+            { type: 'BitmapLabel', props: { var: 'value1', text: '', width: 130, height: 26, fontSize: 18, bold: true, color: '#FFFFFF', align: 'center', valign: 'middle' }, compId: 11 },
           ],
         },
-        { type: 'Label', props: { var: 'value2', text: '0/0', centerX: 0, centerY: 0, fontSize: 22, bold: true, color: '#163646' }, compId: 12 },
+        { type: 'BitmapLabel', props: { var: 'value2', text: '0/0', centerX: 0, centerY: 0, fontSize: 22, bold: true, color: '#163646' }, compId: 12 },
         {
           type: 'Box', props: { var: 'barBox', width: 170, height: 16, centerX: 0, centerY: 25 }, compId: 13,
           child: [
@@ -44,7 +44,7 @@ export const attrItemUIDesc: NodeRecord = {
       child: [
         { type: 'Image', props: { skin: 'game/heart.png', width: 34, height: 30, x: 12, centerY: 0 }, compId: 18 },
         {
-          type: 'Label', props: { var: 'coin', text: '0', x: 48, width: 96, height: 96, fontSize: 25, bold: true, align: 'left', valign: 'middle', color: '#FFFFFF', stroke: 3, strokeColor: '#2a8f9b' },
+          type: 'BitmapLabel', props: { var: 'coin', text: '0', x: 48, width: 96, height: 96, fontSize: 25, bold: true, align: 'left', valign: 'middle', color: '#FFFFFF', stroke: 3, strokeColor: '#2a8f9b' },
           compId: 19,
         },
         { type: 'Script', props: { runtime: 'Script/BtnScript' }, compId: 20 },

@@ -134,7 +134,8 @@ export class GameView extends GameViewUI implements RegistryView {
 
   onUpdateCoin(): void {
     this.coin.text = BigNumberUtil.displayDataSymbols(PlayDataManager.Instance.coin);
-    this.fitCoin();
+    // Fitted once per frame, before it is drawn (a tap's balance change is not laid out on the spot).
+    Engine.systemTimer.callLater(this, this.fitCoin);
   }
 
   /**
@@ -142,6 +143,7 @@ export class GameView extends GameViewUI implements RegistryView {
    * the width is measured at the size shown and scales with it. Steps keep the glyph sheets few.
    */
   private fitCoin(): void {
+    if (this.destroyed) return;
     const label = this.coin;
     const atFull = (label.textWidth * COIN_FONT_SIZE) / label.fontSize;
     let size = COIN_FONT_SIZE;

@@ -1,4 +1,4 @@
-import { Container, ExtensionType, Graphics, Matrix, StencilMask, extensions, type InstructionSet, type Renderer, type RenderTarget } from 'pixi.js';
+import { Container, ExtensionType, Graphics, Matrix, StencilMask, extensions, type GraphicsContext, type InstructionSet, type Renderer, type RenderTarget } from 'pixi.js';
 
 /**
  * A mask that is one upright filled rectangle (a scroll panel's clip, a label's overflow box, a progress
@@ -72,10 +72,32 @@ function rectGraphics(mask: Container): Graphics | typeof EMPTY | null {
 }
 const EMPTY = 'empty';
 
+type Rect = readonly [number, number, number, number];
+const NO_RECT: Rect = [0, 0, 0, 0];
+
 /** The one filled rectangle a graphics draws (x, y, w, h in its space), an empty one for no drawing, or null. */
-function rectOf(g: Graphics): [number, number, number, number] | null {
-  const ins = g.context.instructions;
-  if (ins.length === 0) return [0, 0, 0, 0];
+function rectOf(g: Graphics): Rect | null {
+  const ctx = g.context;
+  let r = drawnRects.get(ctx);
+  if (r === undefined) {
+    r = readRect(ctx);
+    drawnRects.set(ctx, r);
+    // Every change of the drawing (a fill, a clear) tells its context's listeners.
+    if (!watched.has(ctx)) {
+      watched.add(ctx);
+      ctx.on('update', () => drawnRects.delete(ctx));
+    }
+  }
+  return r;
+}
+
+/** The rectangle of each drawing read so far, until the drawing changes. */
+const drawnRects = new WeakMap<GraphicsContext, Rect | null>();
+const watched = new WeakSet<GraphicsContext>();
+
+function readRect(ctx: GraphicsContext): Rect | null {
+  const ins = ctx.instructions;
+  if (ins.length === 0) return NO_RECT;
   if (ins.length !== 1) return null;
   const i = ins[0] as { action: string; data: { path: { shapePath: { shapePrimitives: Array<{ shape: any; transform?: Matrix; holes?: unknown[] }> } }; style: { alpha: number; texture?: unknown } } };
   if (i.action !== 'fill' || !(i.data.style.alpha > 0)) return null;
@@ -86,20 +108,37 @@ function rectOf(g: Graphics): [number, number, number, number] | null {
   return [shape.x, shape.y, shape.width, shape.height];
 }
 
-/** A plain rectangle mask: the graphics that draw it (null: nothing drawn) and its rectangle in their space. */
-function shownRect(mask: Container): { g: Graphics | null; rect: [number, number, number, number] } | null {
+/**
+ * A plain rectangle mask: the graphics that draw it (null: nothing drawn) and its rectangle in their
+ * space, in `shown`; false when the mask is no plain rectangle.
+ */
+function shownRect(mask: Container): boolean {
   const g = rectGraphics(mask);
-  if (g === EMPTY) return { g: null, rect: [0, 0, 0, 0] };
-  if (!g) return null;
+  shown.g = null;
+  shown.rect = NO_RECT;
+  if (g === EMPTY) return true;
+  if (!g) return false;
   // A hidden link draws nothing into the stencil: all is clipped.
-  for (let n: Container | null = g; n; n = n === mask ? null : n.parent) if (!n.visible || !n.renderable) return { g: null, rect: [0, 0, 0, 0] };
+  for (let n: Container | null = g; n; n = n === mask ? null : n.parent) if (!n.visible || !n.renderable) return true;
   const rect = rectOf(g);
-  return rect ? { g, rect } : null;
+  if (!rect) return false;
+  shown.g = g;
+  shown.rect = rect;
+  return true;
 }
+const shown: { g: Graphics | null; rect: Rect } = { g: null, rect: NO_RECT };
 
-interface Clip { target: RenderTarget; x: number; y: number; w: number; h: number }
+interface Clip { target: RenderTarget | null; x: number; y: number; w: number; h: number }
+interface Box { x: number; y: number; w: number; h: number; exact: boolean }
 
 const tmp = new Matrix();
+/** The box `clipOf` answers in (read at once; the next call overwrites it). */
+const box: Box = { x: 0, y: 0, w: 0, h: 0, exact: false };
+
+function setBox(x: number, y: number, w: number, h: number, exact: boolean): Box {
+  box.x = x; box.y = y; box.w = w; box.h = h; box.exact = exact;
+  return box;
+}
 
 type GlRenderer = Renderer & { gl: WebGL2RenderingContext };
 
@@ -110,7 +149,9 @@ export class ClipRectMaskPipe {
     name: 'clipRectMask',
   } as const;
 
+  /** Clips pushed (the first `depth` entries; the entries are kept for the next frames). */
   private stack: Clip[] = [];
+  private depth = 0;
 
   constructor(private readonly renderer: Renderer) {
     const rt = (renderer as unknown as { renderTarget?: { onRenderTargetChange?: { add(o: object): void } } }).renderTarget;
@@ -144,7 +185,7 @@ export class ClipRectMaskPipe {
         const rg = (ins.container as unknown as { renderGroup?: { structureDidChange: boolean }; parentRenderGroup?: { structureDidChange: boolean } });
         if (rg.renderGroup) rg.renderGroup.structureDidChange = true;
         if (rg.parentRenderGroup) rg.parentRenderGroup.structureDidChange = true;
-        c ??= { x: 0, y: 0, w: 0, h: 0, exact: false };
+        c ??= setBox(0, 0, 0, 0, false);
       }
       // Nested clips show only where all of them do.
       const outer = this.top(target);
@@ -157,10 +198,19 @@ export class ClipRectMaskPipe {
         w = Math.max(0, x1 - x);
         h = Math.max(0, y1 - y);
       }
-      this.stack.push({ target, x, y, w, h });
+      const e = this.stack[this.depth] ??= { target: null, x: 0, y: 0, w: 0, h: 0 };
+      this.depth++;
+      e.target = target; e.x = x; e.y = y; e.w = w; e.h = h;
     } else {
-      for (let i = this.stack.length - 1; i >= 0; i--) {
-        if (this.stack[i].target === target) { this.stack.splice(i, 1); break; }
+      for (let i = this.depth - 1; i >= 0; i--) {
+        if (this.stack[i].target !== target) continue;
+        // Out of the stack; its entry moves past the top for reuse.
+        const e = this.stack[i];
+        for (let j = i; j < this.depth - 1; j++) this.stack[j] = this.stack[j + 1];
+        this.stack[this.depth - 1] = e;
+        e.target = null;
+        this.depth--;
+        break;
       }
     }
     this.apply(target);
@@ -178,6 +228,7 @@ export class ClipRectMaskPipe {
 
   destroy(): void {
     this.stack = [];
+    this.depth = 0;
   }
 
   private target(): RenderTarget {
@@ -185,7 +236,7 @@ export class ClipRectMaskPipe {
   }
 
   private top(target: RenderTarget): Clip | null {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].target === target) return this.stack[i];
+    for (let i = this.depth - 1; i >= 0; i--) if (this.stack[i].target === target) return this.stack[i];
     return null;
   }
 
@@ -203,44 +254,48 @@ export class ClipRectMaskPipe {
    * transforms its drawing gets. Exact when the rectangle stays upright; else its bounding box.
    * While building (`building`) the screen is assumed and only an exact box counts.
    */
-  private clipOf(mask: Container, building: boolean): { x: number; y: number; w: number; h: number; exact: boolean } | null {
-    const s = shownRect(mask);
-    if (!s) return null;
-    if (!s.g) return { x: 0, y: 0, w: 0, h: 0, exact: true };
+  private clipOf(mask: Container, building: boolean): Box | null {
+    if (!shownRect(mask)) return null;
+    const g = shown.g;
+    if (!g) return setBox(0, 0, 0, 0, true);
     let m: Matrix;
     let vx = 0; let vy = 0; let vw = 2; let vh = 2;
     if (building) {
       // On the screen: world units by the resolution, from the origin (only the turn matters here).
       const res = (this.renderer as unknown as { resolution: number }).resolution || 1;
-      m = tmp.copyFrom(s.g.worldTransform);
+      m = tmp.copyFrom(g.worldTransform);
       m.a *= res; m.b *= res; m.c *= res; m.d *= res; m.tx *= res; m.ty *= res;
       vx = -1; vy = -1;
     } else {
       // The rectangle as the mask's drawing is placed: in its render group's space, by the group's transform, projected.
       const u = (this.renderer as unknown as { globalUniforms: { uniformGroup: { uniforms: { uProjectionMatrix: Matrix; uWorldTransformMatrix: Matrix } } } })
         .globalUniforms.uniformGroup.uniforms;
-      m = tmp.copyFrom(s.g.groupTransform).prepend(u.uWorldTransformMatrix).prepend(u.uProjectionMatrix);
+      m = tmp.copyFrom(g.groupTransform).prepend(u.uWorldTransformMatrix).prepend(u.uProjectionMatrix);
       const vp = (this.renderer as unknown as { renderTarget: { viewport: { x: number; y: number; width: number; height: number } } }).renderTarget.viewport;
       const target = this.target() as RenderTarget & { isRoot: boolean; pixelHeight: number };
       vx = vp.x; vw = vp.width; vh = vp.height;
       vy = target.isRoot ? target.pixelHeight - vp.height - vp.y : vp.y;
     }
     const upright = (Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9) || (Math.abs(m.a) < 1e-9 && Math.abs(m.d) < 1e-9);
-    const [rx, ry, rw, rh] = s.rect;
+    const r = shown.rect;
+    const rx = r[0]; const ry = r[1]; const rw = r[2]; const rh = r[3];
     let x0 = Infinity; let y0 = Infinity; let x1 = -Infinity; let y1 = -Infinity;
-    for (const [px, py] of [[rx, ry], [rx + rw, ry], [rx, ry + rh], [rx + rw, ry + rh]]) {
+    // The four corners: (rx, ry), (rx + rw, ry), (rx, ry + rh), (rx + rw, ry + rh).
+    for (let k = 0; k < 4; k++) {
+      const px = k & 1 ? rx + rw : rx;
+      const py = k & 2 ? ry + rh : ry;
       const wx = vx + (m.a * px + m.c * py + m.tx + 1) / 2 * vw;
       const wy = vy + (m.b * px + m.d * py + m.ty + 1) / 2 * vh;
       x0 = Math.min(x0, wx); x1 = Math.max(x1, wx); y0 = Math.min(y0, wy); y1 = Math.max(y1, wy);
     }
     const exact = upright || x1 - x0 < 1e-6 || y1 - y0 < 1e-6;
-    if (building) return exact ? { x: 0, y: 0, w: 0, h: 0, exact } : null;
+    if (building) return exact ? setBox(0, 0, 0, 0, exact) : null;
     // The pixels whose centres the rectangle covers.
     const ix0 = Math.ceil(x0 - 0.5);
     const iy0 = Math.ceil(y0 - 0.5);
     const ix1 = Math.ceil(x1 - 0.5);
     const iy1 = Math.ceil(y1 - 0.5);
-    return { x: ix0, y: iy0, w: Math.max(0, ix1 - ix0), h: Math.max(0, iy1 - iy0), exact };
+    return setBox(ix0, iy0, Math.max(0, ix1 - ix0), Math.max(0, iy1 - iy0), exact);
   }
 }
 

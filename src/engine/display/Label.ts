@@ -1,7 +1,11 @@
-import { CanvasTextMetrics, Text, type BitmapText, type TextStyle, type TextStyleOptions } from 'pixi.js';
+import { CanvasTextMetrics, Text, TextStyle, type BitmapText, type TextStyleOptions } from 'pixi.js';
 import { breakLines } from './LineBreak';
 import { Sprite } from './Sprite';
 import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
+
+/** Pending layout work of a label. */
+const RESTYLE = 1;
+const CONTENT = 2;
 
 /**
  * A text node. The text is placed in the node box by `align` (left/center/right) and `valign`
@@ -10,6 +14,28 @@ import { parsePadding, textStyle, type LabelLook } from './TextStyleUtil';
  * text's size. `overflow` "hidden" clips the text to the box.
  */
 export class Label extends Sprite {
+  /** Labels whose change waits for layout: the renderer lays them out before each draw (`layoutPending`). */
+  private static readonly pending = new Set<Label>();
+
+  /** One style object per distinct set of style options, shared by every label that shows them (never changed once made). */
+  private static readonly styles = new Map<string, TextStyle>();
+
+  private static shared(options: TextStyleOptions): TextStyle {
+    const key = JSON.stringify(options);
+    let style = Label.styles.get(key);
+    if (!style) {
+      style = new TextStyle(options);
+      Label.styles.set(key, style);
+    }
+    return style;
+  }
+
+  /** Lays out every changed label (once per frame, before the draw; reading a measured size does it for that label). */
+  static layoutPending(): void {
+    for (const l of Label.pending) l.layoutNow();
+    Label.pending.clear();
+  }
+
   private _text = '';
   private _look: LabelLook = {
     font: '', fontSize: 20, color: '#000000', bold: false, stroke: 0, strokeColor: '#000000',
@@ -26,6 +52,9 @@ export class Label extends Sprite {
   /** The wrap (look and text) the shown text was broken for. */
   private _wrapKey = '';
   private _clipKey = '';
+  /** What waits for the next layout: RESTYLE, and CONTENT when the measured size may have changed too. */
+  private _pending = 0;
+  private _layingOutText = false;
   underline = false;
   underlineColor = '';
 
@@ -71,7 +100,7 @@ export class Label extends Sprite {
     v = v || 'top';
     if (v === this._valign) return;
     this._valign = v;
-    this._place();
+    this._ask(RESTYLE);
   }
 
   /** "top,right,bottom,left". */
@@ -89,12 +118,12 @@ export class Label extends Sprite {
     this._clip();
   }
 
-  /** The pixi object that draws the text. */
-  protected get textView(): Text | BitmapText { return this._view; }
+  /** The pixi object that draws the text, laid out. */
+  protected get textView(): Text | BitmapText { this.layoutNow(); return this._view; }
 
   /** Measured text size (without padding). */
-  get textWidth(): number { return this._view.width; }
-  get textHeight(): number { return this.viewHeight; }
+  get textWidth(): number { this.layoutNow(); return this._view.width; }
+  get textHeight(): number { this.layoutNow(); return this.viewHeight; }
 
   /** Puts the text object's origin at (x, y) in the node. */
   protected placeView(x: number, y: number): void {
@@ -105,12 +134,40 @@ export class Label extends Sprite {
   /** Height of the drawn text box, by which it is placed. */
   protected get viewHeight(): number { return this._view.height; }
 
-  protected override measureWidth(): number { return this._view.width + this._padding[1] + this._padding[3]; }
-  protected override measureHeight(): number { return this.viewHeight + this._padding[0] + this._padding[2]; }
+  protected override measureWidth(): number { this.layoutNow(); return this._view.width + this._padding[1] + this._padding[3]; }
+  protected override measureHeight(): number { this.layoutNow(); return this.viewHeight + this._padding[0] + this._padding[2]; }
 
   protected override onResize(): void {
     super.onResize();
-    this._restyle();
+    if (this._layingOutText) this._restyle();
+    else this._ask(RESTYLE);
+  }
+
+  /** Lays out a waiting change now: style, lines, place and clip, then the node's measured size. */
+  protected layoutNow(): void {
+    const p = this._pending;
+    if (!p || this._layingOutText) return;
+    this._pending = 0;
+    Label.pending.delete(this);
+    if (this.destroyed) return;
+    this._layingOutText = true;
+    try {
+      this._restyle();
+      if (p & CONTENT) this.contentSizeChanged();
+    } finally {
+      this._layingOutText = false;
+    }
+  }
+
+  override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
+    Label.pending.delete(this);
+    this._pending = 0;
+    super.destroy(options);
+  }
+
+  private _ask(what: number): void {
+    this._pending |= what;
+    Label.pending.add(this);
   }
 
   /** The pixi object that draws the text (a canvas text here; bitmap labels draw glyphs). */
@@ -136,8 +193,7 @@ export class Label extends Sprite {
   }
 
   private _changed(): void {
-    this._restyle();
-    this.contentSizeChanged();
+    this._ask(RESTYLE | CONTENT);
   }
 
   private _restyle(): void {
@@ -153,7 +209,7 @@ export class Label extends Sprite {
       const key = JSON.stringify(look);
       if (key !== this._styleKey) {
         this._styleKey = key;
-        this._view.style = this.viewStyle(look);
+        this._view.style = Label.shared(this.viewStyle(look));
       }
     }
     const key = this._styleKey;
@@ -177,9 +233,10 @@ export class Label extends Sprite {
     const [t, r, b, l] = this._padding;
     const w = this.width - l - r;
     const h = this.height - t - b;
-    const tw = this._view.width;
-    const th = this.viewHeight;
     const a = this._look.align;
+    // The text is measured only along an axis where its size moves it.
+    const tw = a === 'center' || a === 'right' ? this._view.width : 0;
+    const th = this._valign === 'middle' || this._valign === 'bottom' ? this.viewHeight : 0;
     this.placeView(l + (a === 'center' ? (w - tw) / 2 : a === 'right' ? w - tw : 0),
       t + (this._valign === 'middle' ? (h - th) / 2 : this._valign === 'bottom' ? h - th : 0));
   }

@@ -217,13 +217,15 @@ export class Sprite extends Container {
 
   // ---- content (skin, text, drawing) --------------------------------------------------
 
-  /** Puts a content object in slot `slot` (drawn under every child, in slot order). */
+  /** Puts a content object in slot `slot` (drawn under every child, in slot order; never hit-tested). */
   protected setContent(slot: number, obj: Container | null): void {
     const old = this._contents[slot];
     if (old === obj) return;
     if (old) super.removeChild(old);
     if (obj) {
       obj.zIndex = CONTENT_Z + slot;
+      // Content takes no input of its own (the node's box does): a hit test never measures it.
+      obj.eventMode = 'none';
       super.addChildAt(obj, Math.min(this._contents.filter((c, i) => c && i < slot).length, this.children.length));
       this._contents[slot] = obj;
     } else {

@@ -1,4 +1,4 @@
-import { Engine, Label, SECOND_EASE, Tween, type Box, type Image, type Sprite } from '../../engine';
+import { BitmapLabel, Engine, SECOND_EASE, Tween, type Box, type Image, type Label, type Sprite } from '../../engine';
 import type { BigNumber } from '../../core/BigNumber';
 import { BigNumberUtil } from '../../core/BigNumberUtil';
 import { ConfigManager } from '../../core/ConfigManager';
@@ -43,6 +43,16 @@ export class AttrItem extends WithListeners(attrItemUI) {
   btnScript: BtnScript | null = null;
   canClick = true;
   canClick1 = true;
+  /** Prices of m levels by m, for `pricedLv` of `pricedCfg`: a new balance compares with them instead of pricing again. */
+  private readonly prices = new Map<number, BigNumber>();
+  private pricedLv = -1;
+  private pricedCfg: AttrBabyCfg | null = null;
+  /** What the gain text shows: for m levels at this rate. */
+  private gainM = -1;
+  private gainRate: BigNumber | null = null;
+  private readonly canPayFn = (m: number): boolean => this.canPay(m);
+  /** Gain labels on the bar whose float ended, for the next purchases. */
+  private tipPool: BitmapLabel[] = [];
 
   protected get listenerTable(): ListenerTable {
     return {
@@ -102,21 +112,39 @@ export class AttrItem extends WithListeners(attrItemUI) {
   updateValue1(m?: number): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
     m ??= this.getAttrMul();
-    const gain = attrIncome(PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId), this.attrItemCfg.ips, m);
+    const rate = PlayDataManager.Instance.getUpgradeRate(this.cfg!.upgradeId);
+    const was = this.gainRate;
+    if (m === this.gainM && was && was.base === rate.base && was.power === rate.power) return;
+    this.gainM = m;
+    this.gainRate = rate;
+    const gain = attrIncome(rate, this.attrItemCfg.ips, m);
     this.value1.text = '+' + BigNumberUtil.displayDataSymbols(gain) + '/秒';
   }
 
   /** Price of m levels from the current level. */
   priceOf(m: number): BigNumber {
     const c = this.attrItemCfg!;
-    return attrPrice(c.cost, c.coef, this.lv, m);
+    if (this.pricedLv !== this.lv || this.pricedCfg !== c) {
+      this.prices.clear();
+      this.pricedLv = this.lv;
+      this.pricedCfg = c;
+    }
+    let p = this.prices.get(m);
+    if (!p) {
+      p = attrPrice(c.cost, c.coef, this.lv, m);
+      this.prices.set(m, p);
+    }
+    return p;
   }
 
   updateBtn(m?: number): void {
     if (!this.canDraw() || !this.attrItemCfg) return;
     m ??= this.getAttrMul();
-    this.price = this.priceOf(m);
-    this.coin.text = BigNumberUtil.displayDataSymbols(this.price);
+    const price = this.priceOf(m);
+    if (price !== this.price) {
+      this.price = price;
+      this.coin.text = BigNumberUtil.displayDataSymbols(price);
+    }
     this._m = m;
     this.canClick = BuyButton.show(this.btn, this.btnScript, GameController.Instance.checkPriceEnough(this.price));
   }
@@ -124,11 +152,11 @@ export class AttrItem extends WithListeners(attrItemUI) {
   getAttrMul(): number {
     const gc = GameController.Instance;
     if (!this.cfg) return 1;
-    return attrBuyCount(gc.attrMultiple, this.cfg.maxLv - this.lv, gc.getWeekProLeft(), (m) => this.canPay(m));
+    return attrBuyCount(gc.attrMultiple, this.cfg.maxLv - this.lv, gc.getWeekProLeft(), this.canPayFn);
   }
 
   getMaxMul(n: number): number {
-    return attrMaxAffordable(n, (m) => this.canPay(m));
+    return attrMaxAffordable(n, this.canPayFn);
   }
 
   private canPay(m: number): boolean {
@@ -140,7 +168,26 @@ export class AttrItem extends WithListeners(attrItemUI) {
   }
 
   showAddTip(m: number): void {
-    const label = new Label('+' + m);
+    const label = this.tipPool.pop() ?? this.barBox.addChild(AttrItem.tipLabel());
+    label.text = '+' + m;
+    label.alpha = 1;
+    label.x = 0;
+    label.y = 0;
+    Tween.to(label, { y: -40, alpha: 0.5 }, 500, SECOND_EASE, () => this.recoverTip(label));
+  }
+
+  /**
+   * A finished gain label stays on the bar, see-through, for the next purchase: taking it off (or
+   * hiding it) would make the renderer collect the whole screen's draw list again.
+   */
+  private recoverTip(label: BitmapLabel): void {
+    label.alpha = 0;
+    this.tipPool.push(label);
+  }
+
+  /** The floating gain of a purchase (kept on the row, so its look is set once). */
+  private static tipLabel(): BitmapLabel {
+    const label = new BitmapLabel();
     label.fontSize = 20;
     label.bold = true;
     label.color = '#FFFFFF';
@@ -152,10 +199,7 @@ export class AttrItem extends WithListeners(attrItemUI) {
     label.height = 22;
     label.anchorX = 0.5;
     label.anchorY = 0.5;
-    label.x = 0;
-    label.y = 0;
-    this.barBox.addChild(label);
-    Tween.to(label, { y: -40, alpha: 0.5 }, 500, SECOND_EASE, () => label.destroy());
+    return label;
   }
 
   onBtnClick(): void {

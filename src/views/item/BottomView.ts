@@ -87,20 +87,30 @@ export class BottomView extends WithListeners(bottomViewUI) {
     if (gc.getCurPregnantData()) {
       this.unlockBabyBox.visible = false;
       if (gc.upgradeBtnState) {
-        this.upgradePanel.visible = true;
+        this.showUpgradePage(true);
         this.attrView.visible = false;
       } else {
-        this.upgradePanel.visible = false;
+        this.showUpgradePage(false);
         if (index !== this.cfg.id) this.initAttrPanel(true);
         else this.attrView.visible = true;
       }
     } else if (gc.upgradeBtnState) {
-      this.upgradePanel.visible = true;
+      this.showUpgradePage(true);
       this.attrView.visible = false;
     } else {
       this.updateUnlockBabyBox();
-      this.upgradePanel.visible = false;
+      this.showUpgradePage(false);
       this.attrView.visible = false;
+    }
+  }
+
+  /** Shows or hides the upgrade page; its rows leave balance changes for when it is shown. */
+  private showUpgradePage(on: boolean): void {
+    this.upgradePanel.visible = on;
+    for (const row of this.upgradeList.children) {
+      if (!(row instanceof UpgradeItem)) continue;
+      if (on) row.onPageShown();
+      else row.pageHidden = true;
     }
   }
 
@@ -111,6 +121,7 @@ export class BottomView extends WithListeners(bottomViewUI) {
     for (const cfg of table) {
       const row = new UpgradeItem();
       row.updateView(cfg);
+      row.pageHidden = !this.upgradePanel.visible;
       this.upgradeList.addChild(row);
     }
     this.upgradeList.height = ROW_STEP * table.length;

@@ -1,6 +1,7 @@
 import type { Image, Label } from '../../engine';
 import { HostSdk } from '../../ads/HostSdk';
 import { AudioManager } from '../../core/AudioManager';
+import type { BigNumber } from '../../core/BigNumber';
 import { GameController } from '../../core/GameController';
 import { GameEvent } from '../../core/GameEvent';
 import type { PersonCfg } from '../../core/GameTables';
@@ -20,6 +21,9 @@ export class PersonTabItem extends WithListeners(personTabItemUI) {
   declare red: Image;
 
   cfg: PersonCfg | null = null;
+  /** The unlock price of `priceFor`, priced once. */
+  private price: BigNumber = { base: 0, power: 0 };
+  private priceFor: PersonCfg | null = null;
 
   protected get listenerTable(): ListenerTable {
     return { clicks: [[this, this.onItemClick]], bus: [[GameEvent.updateCoin, this.onUpdateCoin]] };
@@ -59,12 +63,20 @@ export class PersonTabItem extends WithListeners(personTabItemUI) {
   }
 
   updateRed(): void {
-    this.red.visible = false;
+    // Set once: a dot hidden and shown again would make the renderer collect the screen's draw list.
+    this.red.visible = this.showsRed();
+  }
+
+  private showsRed(): boolean {
     const cfg = this.cfg;
-    if (!cfg || cfg.id === NO_DOT_PERSON_ID) return;
+    if (!cfg || cfg.id === NO_DOT_PERSON_ID) return false;
     const person = PlayDataManager.Instance.playData?.personDatas[cfg.id];
-    if (!person || person.isUnlock) return;
-    this.red.visible = GameController.Instance.checkPriceEnough(personPrice(cfg));
+    if (!person || person.isUnlock) return false;
+    if (this.priceFor !== cfg) {
+      this.priceFor = cfg;
+      this.price = personPrice(cfg);
+    }
+    return GameController.Instance.checkPriceEnough(this.price);
   }
 }
 

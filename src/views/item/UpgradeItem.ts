@@ -61,6 +61,9 @@ export class UpgradeItem extends WithListeners(upgradeItemUI) {
   canClick = true;
   canClick1 = true;
   videoCallBack: (() => void) | null = null;
+  /** Set while the upgrade page is hidden: a new balance waits until the page is shown (`onPageShown`). */
+  pageHidden = false;
+  private coinChanged = false;
   curShareADPos: VideoAdPos = VideoAdPos.Unknow;
 
   protected get listenerTable(): ListenerTable {
@@ -215,7 +218,18 @@ export class UpgradeItem extends WithListeners(upgradeItemUI) {
     this.onBtnClick();
   }
 
-  onUpdateCoin(): void { this.updateBtn(); }
+  onUpdateCoin(): void {
+    if (this.pageHidden) this.coinChanged = true;
+    else this.updateBtn();
+  }
+
+  /** The page came on screen: the button follows a balance that changed while it was hidden. */
+  onPageShown(): void {
+    this.pageHidden = false;
+    if (!this.coinChanged) return;
+    this.coinChanged = false;
+    this.updateBtn();
+  }
 
   onUpdateUpgrade(index: number): void {
     if (this.cfg && index === this.cfg.id) this.initView();

@@ -233,6 +233,9 @@ describe('results held within the power limit', () => {
   it.each([
     ['a sum one power past the top', () => U.additionData(n(6, L), n(5, L)), TOP],
     ['the largest amount doubled', () => U.additionData(TOP, TOP), TOP],
+    ['a sum one power below the top that carries into it', () => U.additionData(n(9.9999, L - 1), n(9.9999, L - 1)), n(2, L)],
+    ['a base that rounds up into the top power', () => U.additionData(n(9.99996, L - 1), n(1, 0)), n(1, L)],
+    ['the largest amount and a small one', () => U.additionData(n(1, 0), TOP), TOP],
     ['a product two powers past the top', () => U.multiplyData(n(5, L - 1), 1000), TOP],
     ['a product at the top', () => U.multiplyData(n(5, L - 1), 2), n(1, L)],
     ['a difference of amounts past the top', () => U.subtractionData(n(5, L + 3), n(1, L)), TOP],

@@ -44,7 +44,8 @@ function fakeApp(stage: Container) {
     stage, screen: { width: 750, height: 1334 },
     renderer: { resolution: 1, runners: { postrender: { add: (o: any) => hooks.add(o), remove: (o: any) => hooks.delete(o) } } },
   } as unknown as Application;
-  return { app, frame: () => { for (const h of [...hooks]) h.postrender(); } };
+  // A frame as the renderer draws it: changed labels laid out first, then the draw's end.
+  return { app, frame: () => { Label.layoutPending(); for (const h of [...hooks]) h.postrender(); } };
 }
 
 async function scene() {
@@ -81,6 +82,7 @@ async function scene() {
   box3d.setSize(410, 610);
   root.addChild(bg, heart, btn, label, hidden, clipped, counter, box3d);
   stage.addChild(root);
+  Label.layoutPending();
   return { stage, root, heart, btn, label, hidden, clipped, counter };
 }
 

@@ -25,8 +25,8 @@ describe('bitmap label: a label of the same props', () => {
     const b = new BitmapLabel('123.4K');
     Object.assign(a, props);
     Object.assign(b, props);
-    const { shiftX, shiftY } = (b as any)._font as { shiftX: number; shiftY: number };
     expect(viewOf(b)).toBeInstanceOf(BitmapText);
+    const { shiftX, shiftY } = (b as any)._font as { shiftX: number; shiftY: number };
     expect(b.width).toBeCloseTo(a.width, 0);
     expect(Math.abs(b.height - a.height)).toBeLessThanOrEqual(1);
     for (const l of [a, b]) l.setSize(300, 90);
@@ -86,13 +86,16 @@ describe('bitmap label: a label of the same props', () => {
     t.didViewUpdate = false;
     const style = t.style;
     Object.assign(l, { text: '12', fontSize: 30, bold: true, color: '#e8608a', align: 'center' });
+    Label.layoutPending();
     expect(t.style).toBe(style);
     expect(t._didTextUpdate).toBe(false);
     l.text = '13';
+    Label.layoutPending();
     expect(t._didTextUpdate).toBe(true);
     expect(t.style).toBe(style);
     // A look change after text-only changes still reaches the text object.
     l.color = '#163646';
+    Label.layoutPending();
     expect(t.style).not.toBe(style);
   });
 

@@ -142,4 +142,24 @@ describe('rectangle masks by scissor box', () => {
     pipe.execute(list[0]);
     expect(group.structureDidChange).toBe(true);
   });
+
+  it('a mask drawn again between frames clips by its new rectangle; a redrawn circle goes back to the stencil at the next build', () => {
+    const { r, calls } = fakeRenderer();
+    const pipe = new ClipRectMaskPipe(r as any);
+    const bar = rectSprite(10, 20, 30, 40);
+    const { node, effect } = masked(bar);
+    const { list, set } = instructions();
+    pipe.push(effect, node, set);
+    pipe.pop(effect, node, set);
+    const frame = (): string[] => { calls.length = 0; for (const i of list) pipe.execute(i); return calls.filter((c) => c.startsWith('scissor')); };
+    expect(frame()).toEqual(['scissor 10,40,30,40']);
+    expect(frame()).toEqual(['scissor 10,40,30,40']);
+    // A progress fill growing: the same graphics cleared and drawn wider.
+    bar.clearGraphics().drawRect(10, 20, 50, 40, '#fff');
+    expect(frame()).toEqual(['scissor 10,40,50,40']);
+    bar.clearGraphics().drawCircle(30, 30, 10, '#fff');
+    const again = instructions();
+    pipe.push(effect, node, again.set);
+    expect(r.renderPipes.stencilMask.push).toHaveBeenCalledWith(effect, node, again.set);
+  });
 });

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Rectangle } from 'pixi.js';
-import { Box, Button, Engine, Input, Script, Sprite, UIEvent, getStage, type UIPointerEvent } from '../../../../src/engine';
+import { BitmapLabel, Box, Button, Engine, Input, Label, Script, Sprite, UIEvent, getStage, type UIPointerEvent } from '../../../../src/engine';
 
 beforeEach(() => Engine.reset());
 
@@ -62,6 +62,21 @@ describe('taps at a point', () => {
     log.length = 0;
     expect(Input.tapAt(50, 50)).toBe(screen); // outside the panel
     expect(log).toEqual(['screen']);
+  });
+
+  it('land on a button by its box without measuring the changed text on it', () => {
+    const { log, btn } = tree();
+    const price = new BitmapLabel('12.5K');
+    Object.assign(price, { x: 40, y: 10, fontSize: 25 });
+    btn.addChild(price);
+    Label.layoutPending();
+    price.text = '13.1K';
+    Label.layoutPending();
+    const view = (price as any).textView;
+    const measured = vi.spyOn(view, 'containsPoint');
+    expect(Input.tapAt(155, 125)).toBe(btn);
+    expect(log).toEqual(['btn', 'panel', 'screen']);
+    expect(measured).not.toHaveBeenCalled();
   });
 
   it('are swallowed by a modal backdrop covering the stage', () => {

@@ -9,7 +9,7 @@ import { weekInfoCfg } from '../../../../tools/tables/weekInfoCfg';
 // One unit per character: line widths are plain character counts.
 const count = (s: string): number => [...s].length;
 
-const textOf = (l: Label): Text => (l as any)._view as Text;
+const textOf = (l: Label): Text => (l as any).textView as Text;
 
 /** Every wrong line end of these lines, as "line n: …". */
 function faults(lines: string[]): string[] {

@@ -132,10 +132,12 @@ describe('node basics', () => {
     l.setSize(300, 100);
     l.align = 'center';
     l.valign = 'middle';
+    Label.layoutPending();
     const t = l.children[0];
     expect(t.x).toBeCloseTo((300 - tw) / 2);
     expect(t.y).toBeCloseTo((100 - th) / 2);
     l.align = 'right';
+    Label.layoutPending();
     expect(t.x).toBeCloseTo(300 - tw);
   });
 

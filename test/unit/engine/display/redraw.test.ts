@@ -6,7 +6,9 @@ import { Box, Button, Engine, Image, Label, Scene3DBox, Sprite } from '../../../
 // style or a dirty text makes pixi rebuild the draw list and can re-rasterise the text.
 
 const tex = (w: number, h: number): Texture => new Texture({ source: new TextureSource({ width: w, height: h }) });
-const textOf = (l: Label): Text => (l as any)._view as Text;
+const textOf = (l: Label): Text => (l as any).textView as Text;
+/** What the renderer does before each draw: changed labels are laid out. */
+const draw = (): void => Label.layoutPending();
 
 /** The pixi text with its dirty flag cleared, as after a frame. */
 function rendered(t: Text): Text {
@@ -16,6 +18,38 @@ function rendered(t: Text): Text {
 }
 
 beforeEach(() => Engine.reset());
+
+describe('label: a change is laid out at the draw', () => {
+  it('texts set between two draws reach the text object once, the last one; a size read lays it out at once', () => {
+    const l = new Label('1');
+    const raw = (l as any)._view as Text;
+    draw();
+    const set = vi.spyOn(raw, 'text', 'set');
+    l.text = '22';
+    l.text = '333';
+    l.fontSize = 40;
+    expect(raw.text).toBe('1');
+    draw();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(raw.text).toBe('333');
+    l.text = '4444';
+    const fresh = Object.assign(new Label('4444'), { fontSize: 40 });
+    expect(l.textWidth).toBeCloseTo(fresh.textWidth);
+    expect(raw.text).toBe('4444');
+    // A label destroyed while its change waits is left out of the next draw.
+    l.text = '5';
+    l.destroy();
+    expect(() => draw()).not.toThrow();
+  });
+
+  it('labels of one look share one style object; another look gets its own', () => {
+    const a = Object.assign(new Label('a'), { fontSize: 26, color: '#163646', bold: true });
+    const b = Object.assign(new Label('b'), { fontSize: 26, color: '#163646', bold: true });
+    const c = Object.assign(new Label('c'), { fontSize: 26, color: '#e8608a', bold: true });
+    expect(textOf(a).style).toBe(textOf(b).style);
+    expect(textOf(c).style).not.toBe(textOf(a).style);
+  });
+});
 
 describe('label: unchanged values do not touch the text object', () => {
   const make = (): Label => {
@@ -37,9 +71,11 @@ describe('label: unchanged values do not touch the text object', () => {
     const t = rendered(textOf(l));
     const style = t.style;
     (l as any)[key] = same;
+    draw();
     expect(t.style).toBe(style);
     expect((t as any)._didTextUpdate).toBe(false);
     (l as any)[key] = other;
+    draw();
     expect((t as any)._didTextUpdate).toBe(true);
   });
 
@@ -49,19 +85,25 @@ describe('label: unchanged values do not touch the text object', () => {
     const style = t.style;
     const x = t.x;
     l.padding = '1,2,3,4';
+    draw();
     expect((t as any)._didTextUpdate).toBe(false);
     l.padding = '1,2,3,14';
+    draw();
     expect([t.style, t.x]).toEqual([style, x + 5]);
     l.text = '14K';
+    draw();
     expect(t.style).toBe(style);
     l.width = 300;
+    draw();
     expect(t.style).toBe(style);
     l.text = '十四个字的一句话，放在一行里正好。再来十四个字，看看能不能放下。';
     l.wordWrap = true;
+    draw();
     const wrapped = t.style;
     expect(wrapped.wordWrap).toBe(false);
     const lines = t.text.split('\n').length;
     l.width = 150;
+    draw();
     expect(t.style).toBe(wrapped);
     expect(t.text.split('\n').length).toBeGreaterThan(lines);
     expect(t.width).toBeLessThanOrEqual(150 - 16);
@@ -73,8 +115,10 @@ describe('label: unchanged values do not touch the text object', () => {
     const clear = vi.spyOn(l.graphics, 'clear');
     l.text = 'another';
     l.valign = 'top';
+    draw();
     expect(clear).not.toHaveBeenCalled();
     l.height = 50;
+    draw();
     expect(clear).toHaveBeenCalledTimes(1);
     expect(textOf(l).mask).toBe(l.graphics);
   });

@@ -11,7 +11,7 @@ import { HostSdk } from '../../../../src/ads/HostSdk';
 import { ShareVideoManager } from '../../../../src/platform/ShareVideoManager';
 import { GameView } from '../../../../src/views/GameView';
 import { UIManager } from '../../../../src/views/UIManager';
-import { attrPrice } from '../../../../src/core/rules/AttrRules';
+import { attrIncome, attrPrice } from '../../../../src/core/rules/AttrRules';
 import { upgradePrice } from '../../../../src/core/rules/UpgradeRules';
 import { AttrItem, attrBarWidth } from '../../../../src/views/item/AttrItem';
 import { ShowView } from '../../../../src/views/item/ShowView';
@@ -167,6 +167,32 @@ describe('attribute rows', () => {
     expect(texts).toEqual(tips);
   });
 
+  it('prices again after a purchase raised the level, and draws a new gain once the linked upgrade changed the rate', () => {
+    const r = row();
+    const a = r.cfg!;
+    const c = r.attrItemCfg!;
+    const shows = (lv: number, m: number): void => {
+      expect([r._m, r.coin.text]).toEqual([m, BigNumberUtil.displayDataSymbols(attrPrice(c.cost, c.coef, lv, m))]);
+    };
+    gc().attrMultiple = 2;
+    setCoin(BigNumberUtil.dataToNumber(attrPrice(c.cost, c.coef, 0, 3)));
+    shows(0, 3);
+    gc().attrMultiple = 0;
+    r.onChangeAttrMul();
+    shows(0, 1);
+    gc().doAttrBtn(r, a.id, a.maxLv, r.price, 1);
+    shows(1, 1);
+    gc().doAttrBtn(r, a.id, a.maxLv, r.price, 1);
+    shows(2, 1);
+    expect(r.canClick).toBe(gc().checkPriceEnough(attrPrice(c.cost, c.coef, 2, 1)));
+    const gain = (): string => '+' + BigNumberUtil.displayDataSymbols(attrIncome(pdm().getUpgradeRate(a.upgradeId), c.ips, r._m)) + '/秒';
+    expect(r.value1.text).toBe(gain());
+    const before = r.value1.text;
+    gc().doUpgradeBtn(a.upgradeId, 80, null, big(1, 3));
+    expect(r.value1.text).not.toBe(before);
+    expect(r.value1.text).toBe(gain());
+  });
+
   it('a redraw after the pregnancy ended (birth, next baby not free) does nothing instead of crashing', () => {
     const r = row();
     gc().getCurPersonData().pregnantData = null;
@@ -263,6 +289,25 @@ describe('upgrade rows', () => {
     expect(data().upgradeDatas[0].lv).toBe(1);
   });
 
+  it('a balance change while the upgrade page is hidden shows on its rows when the page is shown', () => {
+    const gv = openGame();
+    const r = gv.bottomView.upgradeList.getChildAt(0) as UpgradeItem;
+    const cfg = r.cfg!;
+    const price = upgradePrice(cfg.price, cfg.pCoef, data().upgradeDatas[cfg.id].lv)!;
+    setCoin(0);
+    gv.onUpgradeBtn();
+    expect(r.canClick).toBe(false);
+    gv.onUpgradeBtn();
+    expect(gv.bottomView.upgradePanel.visible).toBe(false);
+    setCoin(BigNumberUtil.dataToNumber(price));
+    gv.onUpgradeBtn();
+    expect(r.canClick).toBe(true);
+    expect([r.btn.skin, r.coin.text]).toEqual(['game/upgrade1.png', BigNumberUtil.displayDataSymbols(price)]);
+    // While shown, the rows follow the balance at once.
+    setCoin(0);
+    expect(r.canClick).toBe(false);
+  });
+
   it('a week-gated upgrade opens when the week is reached and keeps its open flag', () => {
     const r = row(3);
     expect(r.isOpen).toBe(false);
@@ -334,11 +379,14 @@ describe('balance', () => {
   ])('%o reads "%s" and fits its box, at the layout\'s size while it can', (coin, text) => {
     const gv = openGame();
     pdm().updateCoin(coin);
+    // Fitted by the next frame, before it is drawn.
+    Engine.advance(16);
     expect(gv.coin.text).toBe(text);
     expect(gv.coin.textWidth).toBeLessThanOrEqual(gv.coin.width);
     if (text.length <= 4) expect(gv.coin.fontSize).toBe(55);
     // Back to a short balance: the full size again.
     pdm().updateCoin(big(5, 0));
+    Engine.advance(16);
     expect(gv.coin.fontSize).toBe(55);
   });
 });
