@@ -57,7 +57,7 @@ export interface GuideGate {
 
 /** The row that asked for a purchase; redrawn after it. */
 interface AttrRowLike {
-  initView(): void;
+  initView(skipIncome?: boolean): void;
 }
 
 const OFFLINE_REWARD_TITLE = '离线收益';
@@ -417,7 +417,7 @@ export class GameController {
     pdm.addWeekPro(preg, n);
     if (!capped) {
       this.storeAttrSy(attrId);
-      row?.initView();
+      row?.initView(true);
     }
     if (price) pdm.reduceCoin(price);
     EventBus.Instance.event(GameEvent.changeSy);

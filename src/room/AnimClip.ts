@@ -114,7 +114,11 @@ export class AnimClip {
       let it = frameCache[i];
       if (!it || it.sampleValues !== n.track.values) it = frameCache[i] = AnimClip.interpolant(n.track);
       const r = it.evaluate(playTime);
-      if (n.type === ChannelType.Float) out[i] = r[n.component];
+      if (n.type === ChannelType.Float) {
+        // A number stored in this list is boxed: store it only when it changed.
+        const v = r[n.component];
+        if (out[i] !== v) out[i] = v;
+      }
       // Key rotations are stored rounded; a rotation is read as a unit quaternion.
       else if (n.type === ChannelType.Rotation) (out[i] as Quaternion).fromArray(r).normalize();
       else (out[i] as Vector3).fromArray(r);

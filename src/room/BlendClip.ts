@@ -1,4 +1,4 @@
-import { Quaternion, Vector3 } from 'three';
+import type { Quaternion, Vector3 } from 'three';
 import { AnimClip, ChannelType, type ChannelValue, type FrameCache, type KeyframeNode } from './AnimClip';
 import type { AnimatorState } from './AnimatorState';
 
@@ -10,8 +10,6 @@ export class BlendClip extends AnimClip {
   weight = 0;
   aniFirst: AnimatorState | null = null;
   aniSecond: AnimatorState | null = null;
-  _realtimeData1: ChannelValue[] | null = null;
-  _realtimeData2: ChannelValue[] | null = null;
 
   /** Takes over what the animator needs to play the base clip. */
   static fromBase(base: AnimClip): BlendClip {
@@ -39,22 +37,22 @@ export class BlendClip extends AnimClip {
       super.evaluateRealtime(nodes, playTime, frameCache, additive, forward, out);
       return;
     }
-    if (!this._realtimeData1 || !this._realtimeData2) {
-      this._realtimeData1 = new Array(nodes.length);
-      this._realtimeData2 = new Array(nodes.length);
-    }
-    BlendClip.sample(a, playTime, additive, forward, out, this._realtimeData1);
-    BlendClip.sample(b, playTime, additive, forward, out, this._realtimeData2);
+    // Each source evaluates into its own state's values, so a channel keeps its value object (and
+    // an unchanged number stays stored) from frame to frame.
+    const first = BlendClip.sample(a, playTime, additive, forward);
+    const second = BlendClip.sample(b, playTime, additive, forward);
     AnimClip.prepare(nodes, out);
     const w = this.weight;
     for (let i = 0; i < nodes.length; i++) {
-      const va = this._realtimeData1[i];
-      const vb = this._realtimeData2[i];
+      const va = first[i];
+      const vb = second[i];
       if (va === undefined || vb === undefined) continue;
       switch (nodes[i].type) {
-        case ChannelType.Float:
-          out[i] = (va as number) + ((vb as number) - (va as number)) * w;
+        case ChannelType.Float: {
+          const v = (va as number) + ((vb as number) - (va as number)) * w;
+          if (out[i] !== v) out[i] = v;
           break;
+        }
         case ChannelType.Rotation:
           (out[i] as Quaternion).slerpQuaternions(va as Quaternion, vb as Quaternion, w);
           break;
@@ -64,18 +62,10 @@ export class BlendClip extends AnimClip {
     }
   }
 
-  /** Evaluates a source state into out, then copies the values into a buffer (its own objects, kept from frame to frame). */
-  private static sample(src: AnimatorState, playTime: number, additive: boolean, forward: boolean, out: ChannelValue[],
-    into: ChannelValue[]): void {
+  /** Evaluates a source state at the blend's time into the state's own values. */
+  private static sample(src: AnimatorState, playTime: number, additive: boolean, forward: boolean): ChannelValue[] {
     const clip = src.clip!;
-    clip.evaluateRealtime(clip.nodes, playTime, src.frameCache, additive, forward, out);
-    for (let i = 0; i < into.length; i++) {
-      const v = out[i];
-      if (v === undefined || v === null) continue;
-      const mine = into[i];
-      if (v instanceof Vector3) into[i] = mine instanceof Vector3 ? mine.copy(v) : v.clone();
-      else if (v instanceof Quaternion) into[i] = mine instanceof Quaternion ? mine.copy(v) : v.clone();
-      else into[i] = v;
-    }
+    clip.evaluateRealtime(clip.nodes, playTime, src.frameCache, additive, forward, src.out);
+    return src.out;
   }
 }

@@ -7,6 +7,10 @@ export interface CameraViewport { x: number; y: number; width: number; height: n
 let three: WebGLRenderer | null = null;
 let threeGl: unknown = null;
 let warned = false;
+/** Points of the viewport's corners, reused from frame to frame. */
+const at = { x: 0, y: 0 };
+const topLeft = { x: 0, y: 0 };
+const bottomRight = { x: 0, y: 0 };
 
 /**
  * Draws a 3D scene inside the 2D frame, in the 2D draw order, on the 2D renderer's own WebGL
@@ -35,8 +39,12 @@ export class RoomRenderer {
     // Stage coordinates → drawing-buffer pixels (y from the bottom).
     const stage = Engine.stage;
     const res = Number(pixiRenderer.resolution) || 1;
-    const tl = stage.toGlobal({ x: vp.x, y: vp.y });
-    const br = stage.toGlobal({ x: vp.x + vp.width, y: vp.y + vp.height });
+    at.x = vp.x;
+    at.y = vp.y;
+    const tl = stage.toGlobal(at, topLeft);
+    at.x = vp.x + vp.width;
+    at.y = vp.y + vp.height;
+    const br = stage.toGlobal(at, bottomRight);
     const x = Math.round(tl.x * res);
     const w = Math.round((br.x - tl.x) * res);
     const h = Math.round((br.y - tl.y) * res);

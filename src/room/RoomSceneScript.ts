@@ -16,6 +16,10 @@ import { RoomSceneLoader } from './RoomSceneLoader';
 import { RoomTextures } from './RoomTextures';
 import { WomanAnimController } from './WomanAnimController';
 
+const ORIGIN = { x: 0, y: 0 };
+/** The box's corner as the renderer follows it (one point, reused). */
+const corner = { x: 0, y: 0 };
+
 /** Loads the room into the scene box and shows the current person's woman, bed and chair. */
 export class RoomSceneScript extends Script {
   _box: Sprite | null = null;
@@ -166,14 +170,22 @@ export class RoomSceneScript extends Script {
     const box = this._box;
     const stage = Engine.stage;
     if (!box || !this.camera || !stage?.toLocal || !box.displayedInStage) return;
-    const p = stage.toLocal(box.toGlobal({ x: 0, y: 0 }));
+    const p = stage.toLocal(box.toGlobal(ORIGIN, corner), undefined, corner);
     this.setViewport(p.x, p.y);
   }
 
   private setViewport(x: number, y: number): void {
     if (!this.camera) return;
-    const vp: CameraViewport = { x, y, width: this._w, height: this._h };
-    this.camera.userData.viewport = vp;
+    // Kept from frame to frame: the box is followed on every drawn frame.
+    const vp = this.camera.userData.viewport as CameraViewport | undefined;
+    if (!vp) {
+      this.camera.userData.viewport = { x, y, width: this._w, height: this._h };
+      return;
+    }
+    vp.x = x;
+    vp.y = y;
+    vp.width = this._w;
+    vp.height = this._h;
   }
 
   initModel(): void {

@@ -204,9 +204,19 @@ export class RoomShader {
       m.depthWrite = std.depthWrite;
     }
     if (skinned) {
+      // The bones' view is made once per bone list, not on every draw.
+      let bones: Float32Array | null = null;
+      let bonesOf: Float32Array | null = null;
       forward.onBeforeRender = (_r, _s, camera, _g, object) => {
         const sk = (object as SkinnedMesh).skeleton;
-        if (sk?.boneMatrices) uniforms.u_Bones.value.set(sk.boneMatrices.subarray(0, MAX_BONES * 16));
+        const m = sk?.boneMatrices;
+        if (m) {
+          if (m !== bonesOf) {
+            bonesOf = m;
+            bones = m.subarray(0, MAX_BONES * 16);
+          }
+          uniforms.u_Bones.value.set(bones!);
+        }
         uniforms.u_CameraPos.value.setFromMatrixPosition(camera.matrixWorld);
       };
     } else {

@@ -24,6 +24,8 @@ export const BLENDS: ReadonlyArray<readonly [AniClip, number, string, string, st
   [AniClip.Belly, 1, BELLY_EARLY, BELLY_EARLY, BELLY_LATE],
 ];
 
+const BLEND_OF = new Map<string, (typeof BLENDS)[number]>(BLENDS.map((b) => [b[0], b]));
+
 /** Attribute id → queued state. */
 export const ACTION_OF_ATTR: readonly AniState[] = [
   AniState.Eat, AniState.Exercise, AniState.Read, AniState.Sleep, AniState.Drink, AniState.Exercise,
@@ -165,7 +167,7 @@ export class WomanAnimController extends Component3D {
   }
 
   getBleedAniName(clip: string, layer: number): string | null {
-    const row = BLENDS.find((b) => b[0] === clip);
+    const row = BLEND_OF.get(clip);
     if (!row) return null;
     this.updateTwoBleedAni(clip, row[3], row[4], this.getAngle(), layer);
     return clip;

@@ -23,7 +23,7 @@ export const GameViewUIDesc: NodeRecord = {
     { type: 'Image', props: { name: 'bg', skin: 'game/bg.png', sizeGrid: ROOM_BG_GRID, top: 0, bottom: 0, left: 0, right: 0 }, compId: 2 },
     { type: 'bottomView', props: { var: 'bottomView', runtime: 'views/item/BottomView', x: 750, width: 750, top: 0, bottom: 0 }, compId: 3 },
     { type: 'Box', props: { var: 'btnView', runtime: 'views/item/BtnView', x: -375, width: 375, height: 294, bottom: 1040 }, compId: 4 },
-    { type: 'Box', props: { var: 'weekBox', runtime: 'views/item/WeekView', x: -375, y: 294, width: 375, height: 420, bottom: 620 }, compId: 5 },
+    { type: 'Box', props: { var: 'weekBox', runtime: 'views/item/WeekView', x: -375, y: 294, width: 375, height: 420, bottom: 620, ownDrawList: true }, compId: 5 },
     { type: 'Box', props: { var: 'showBox', runtime: 'views/item/ShowView', x: 750, width: 410, height: 700, bottom: 620 }, compId: 6 },
     {
       type: 'Box', props: { var: 'unlockPersonBox', runtime: 'views/item/UnlockPersonView', x: 750, width: 750, top: 0, bottom: 0, visible: false },

@@ -46,7 +46,7 @@ export const bottomViewUIDesc: NodeRecord = {
           child: [
             {
               type: 'Panel', props: { var: 'attrPanel', top: 0, bottom: 0, left: 0, right: 0, vScrollBarSkin: '' }, compId: 13,
-              child: [{ type: 'VBox', props: { var: 'attrList', x: 0, y: 0, width: 750, space: 3 }, compId: 14 }],
+              child: [{ type: 'VBox', props: { var: 'attrList', x: 0, y: 0, width: 750, space: 3, ownDrawList: true }, compId: 14 }],
             },
             {
               type: 'Image', props: { var: 'mulBtn', skin: 'game/bookmark2.png', right: 20, y: -17 }, compId: 15,

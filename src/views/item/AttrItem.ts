@@ -51,6 +51,8 @@ export class AttrItem extends WithListeners(attrItemUI) {
   private gainM = -1;
   private gainRate: BigNumber | null = null;
   private readonly canPayFn = (m: number): boolean => this.canPay(m);
+  /** Fill width the level bar is drawn at (−1: not drawn yet). */
+  private barW = -1;
   /** Gain labels on the bar whose float ended, for the next purchases. */
   private tipPool: BitmapLabel[] = [];
 
@@ -90,8 +92,11 @@ export class AttrItem extends WithListeners(attrItemUI) {
     this.lv = gc.getAttrLv(cfg.id);
     this.value2.text = this.lv + '/' + cfg.maxLv;
     const w = attrBarWidth(this.lv, cfg.maxLv);
-    this.barFill.clearGraphics();
-    this.barFill.drawRect(0, 0, w, 16, '#FF0000');
+    if (w !== this.barW) {
+      this.barW = w;
+      this.barFill.clearGraphics();
+      this.barFill.drawRect(0, 0, w, 16, '#FF0000');
+    }
     this.updateSy();
     this.updateNext();
   }

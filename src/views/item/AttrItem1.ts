@@ -45,15 +45,16 @@ export class AttrItem1 extends WithListeners(attrItem1UI) {
     const cfg = this.cfg!;
     const gc = GameController.Instance;
     if (this.destroyed || !gc.getCurPregnantData()) return;
-    const boxes = [this.box1, this.box2, this.box3];
-    for (const b of boxes) b.visible = false;
     const needs = attrNeeds(cfg);
     const table = ConfigManager.Instance.attrCfg ?? [];
     const levelOf = (id: number): number => gc.getAttrLv(id);
-    for (let i = 0; i < needs.length && i < boxes.length; i++) {
+    const boxes = [this.box1, this.box2, this.box3];
+    for (let i = 0; i < boxes.length; i++) {
       const need = needs[i];
       const box = boxes[i];
-      box.visible = true;
+      // Set once: hiding and showing it again would make the renderer collect the screen again.
+      box.visible = need !== undefined;
+      if (!need) continue;
       const bName = box.getChildByName<Label>('bName')!;
       const bLv = box.getChildByName<Label>('bLv')!;
       bName.text = table[need.attrId]?.name ?? '';

@@ -42,6 +42,8 @@ export class WeekView extends WithListeners(weekViewUI) {
 
   /** Fetus stage whose animation is loaded; −1 when none. */
   fetusAniType = -1;
+  /** Fill width the week bar is drawn at (−1: not drawn yet). */
+  private proW = -1;
 
   /** The stage picture and its scale ramp on day d, each stage growing from its start. */
   private static fetusRamp(d: number): { stage: number; scale: number } {
@@ -139,6 +141,8 @@ export class WeekView extends WithListeners(weekViewUI) {
 
   updateWeekPro(f: number): void {
     const w = WeekView.barWidth(f);
+    if (w === this.proW) return;
+    this.proW = w;
     this.weekProMask.clearGraphics();
     this.weekProMask.drawRect(0, 0, w, 35, '#FF0000');
   }
