@@ -10,8 +10,6 @@ import { PlayData } from './PlayData';
 import { PregnantData } from './PregnantData';
 import { UpgradeData } from './UpgradeData';
 
-/** Largest |power| of a stored amount: where the arithmetic stops. */
-export { POWER_LIMIT };
 /** Seconds of a timed boost (auto-tap, double income): about four months. */
 export const BOOST_SECONDS_LIMIT = 10_000_000;
 /** Spins left on the wheel. */

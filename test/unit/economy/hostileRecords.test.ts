@@ -8,7 +8,7 @@ import { ConfigManager } from '../../../src/core/ConfigManager';
 import { GameController } from '../../../src/core/GameController';
 import { PlayDataManager } from '../../../src/core/PlayDataManager';
 import { PLAY_DATA_BACKUP_KEY } from '../../../src/core/PlayRecordStore';
-import { POWER_LIMIT } from '../../../src/core/PlayDataReader';
+import { POWER_LIMIT } from '../../../src/core/BigNumberUtil';
 import { StorageUtil } from '../../../src/core/StorageUtil';
 import { GameView } from '../../../src/views/GameView';
 import { mount, setupMain } from '../views/main/mainFixture';
