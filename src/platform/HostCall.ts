@@ -79,8 +79,9 @@ export interface HostRetryOptions {
 /**
  * Asks the host until a task succeeds, with no limit on attempts. A failure, a throw, or neither an
  * answer nor a progress report within the time-out counts as failed; the next attempt follows after
- * `retryDelay` of the number of failures so far. The task is done at the first success of any attempt (a late success of an
- * attempt that timed out counts too); after that every answer is dropped, so `onSuccess` runs once.
+ * `retryDelay` of the number of failures so far. The task is done at the first success of any
+ * attempt (a late success of an attempt that timed out counts too); after that every answer is
+ * dropped, so `onSuccess` runs once.
  * A failure of an attempt that already counted as failed is dropped.
  */
 export class HostRetry {
