@@ -15,11 +15,23 @@ import { createWxHost } from './wx';
 export const STORE_KEY_LIMIT = 1024 * 1024;
 export const STORE_LIMIT = 10 * 1024 * 1024;
 
+/** Bytes of a text in UTF-8 (the worker's TextEncoder is gone once the package's globals are locked). */
+function utf8Length(t: string): number {
+  let n = 0;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < t.length) { n += 4; i++; } else n += 3;
+  }
+  return n;
+}
+
 /**
  * The host's sync storage calls over a map seeded with `seed`; `wrote` hears every change. The
  * quick-game host takes option records ({key, value}) and deletes with `deleteStorageSync`; the
  * messenger host takes (key, value) and refuses what its typings say it refuses: "单个 key 允许存储的最大数据长度为 1MB，所有数据存储上限为 10MB"
- * (lengths of keys and texts).
+ * (counted in UTF-8 bytes of keys and texts, the stricter reading of "length").
  */
 export function hostStorage(kind: 'wx' | 'qg', seed: Record<string, string>, wrote: (key: string, value: string | null) => void): Record<string, (...a: any[]) => unknown> {
   const store: Map<string, string> = new Map(Object.entries(seed));
@@ -36,9 +48,9 @@ export function hostStorage(kind: 'wx' | 'qg', seed: Record<string, string>, wro
     };
   }
   const roomFor = (key: string, value: string): void => {
-    if (value.length > STORE_KEY_LIMIT) throw new Error('setStorageSync:fail data size exceeds 1MB');
-    let total = key.length + value.length;
-    for (const [k, v] of store) if (k !== key) total += k.length + v.length;
+    if (utf8Length(value) > STORE_KEY_LIMIT) throw new Error('setStorageSync:fail data size exceeds 1MB');
+    let total = utf8Length(key) + utf8Length(value);
+    for (const [k, v] of store) if (k !== key) total += utf8Length(k) + utf8Length(v);
     if (total > STORE_LIMIT) throw new Error('setStorageSync:fail exceed storage max size 10MB');
   };
   return {

@@ -179,6 +179,10 @@ describe('host storage', () => {
     expect(s.getStorageSync('copy')).toBe('');
     expect(s.getStorageSync('rec')).toBe('R'.repeat(10_000));
     expect(wrote.map(([k]) => k)).toEqual(['rec', 'rec']);
+    // a CJK character takes three bytes: 400 000 of them are over 1 MB, 300 000 are not
+    const empty = hostStorage('wx', {}, () => {});
+    expect(() => empty.setStorageSync('cjk', '宝'.repeat(400_000))).toThrow(/exceeds 1MB/);
+    empty.setStorageSync('cjk', '宝'.repeat(300_000));
   });
 
   it('the quick-game host takes option records and deletes with deleteStorageSync', () => {
