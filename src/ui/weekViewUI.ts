@@ -19,7 +19,7 @@ export const weekViewUIDesc: NodeRecord = {
           child: [{ type: 'Sprite', props: { var: 'weekProMask', width: 282, height: 35, renderType: 'mask' }, compId: 5 }],
         },
         {
-          type: 'Label', props: {
+          type: 'BitmapLabel', props: {
             var: 'weekLabel', text: '第1周', fontSize: 25, bold: true, color: '#FFFFFF', stroke: 3, strokeColor: '#d0456e',
             width: 282, height: 35, align: 'center', valign: 'middle', centerX: 0, centerY: 0,
           }, compId: 6,
@@ -38,9 +38,9 @@ export const weekViewUIDesc: NodeRecord = {
     {
       type: 'Box', props: { width: 314, height: 45, top: 372, centerX: 0 }, compId: 11,
       child: [
-        { type: 'Label', props: { var: 'babaMass', text: '8888 克', width: 120, height: 45, left: 20, fontSize: 22, bold: true, color: '#163646', valign: 'middle' }, compId: 12 },
+        { type: 'BitmapLabel', props: { var: 'babaMass', text: '8888 克', width: 120, height: 45, left: 20, fontSize: 22, bold: true, color: '#163646', valign: 'middle' }, compId: 12 },
         {
-          type: 'Label', props: { var: 'babyHeight', text: '0 毫米', width: 120, height: 45, right: 20, fontSize: 22, bold: true, color: '#163646', valign: 'middle', align: 'right' },
+          type: 'BitmapLabel', props: { var: 'babyHeight', text: '0 毫米', width: 120, height: 45, right: 20, fontSize: 22, bold: true, color: '#163646', valign: 'middle', align: 'right' },
           compId: 13,
         },
       ],

@@ -98,7 +98,7 @@ export class BitmapLabel extends Label {
     const name = f?.name ?? `label-glyphs-${BitmapLabel.fonts.size}`;
     if (tinted) base.fill = '#ffffff';
     const sheet = BitmapFontManager.install({
-      name, style: new TextStyle(base), chars: '', resolution: res, dynamicFill: tinted, padding: PADDING,
+      name, style: new TextStyle(base), chars: '', resolution: res, dynamicFill: tinted, padding: PADDING, skipKerning: true,
     }) as unknown as { baseRenderedFontSize: number; baseMeasurementFontSize: number; fontMetrics: { ascent: number } };
     // The sheet places glyphs by metrics taken at its measuring size and scaled down (half the
     // stroke and the ascent included), a canvas text by those of the size itself: the difference

@@ -1,6 +1,7 @@
 import { Graphics, type Container, type FederatedPointerEvent } from 'pixi.js';
 import { Tween } from '../Tween';
 import { Box, measureChildren } from './Box';
+import { LayoutBox } from './LayoutBox';
 import { ScrollBar } from './ScrollBar';
 import { Sprite } from './Sprite';
 
@@ -9,7 +10,9 @@ const DRAG_SLOP = 8;
 /**
  * A clipped scroll area. Child nodes live in `content`; a layout's `vScrollBarSkin` or
  * `hScrollBarSkin` (any text, even empty) turns on dragging along that axis. A drag beyond
- * a few pixels cancels the tap that ends it.
+ * a few pixels cancels the tap that ends it. Items of a list (an HBox or VBox directly in the content)
+ * that lie wholly outside the panel are not drawn, so a change in one item rebuilds only the draw
+ * list of those on view.
  */
 export class Panel extends Box {
   readonly content: Box;
@@ -27,6 +30,8 @@ export class Panel extends Box {
     this.content.mask = this._clip;
     this.on('pointerdown', this._onDown, this);
     this.on('pointertapcapture', this._onTapCapture, this);
+    // Before each draw of the panel.
+    this.onRender = () => this.cullItems();
   }
 
   get vScrollBar(): ScrollBar | null { return this._vBar; }
@@ -91,6 +96,29 @@ export class Panel extends Box {
   private _measure(): void {
     if (this._hBar) this._hBar.max = Math.max(0, this.contentWidth - this.width);
     if (this._vBar) this._vBar.max = Math.max(0, this.contentHeight - this.height);
+  }
+
+  /** Marks each list item drawn or not by whether it reaches into the panel. */
+  cullItems(): void {
+    if (!this.visible) return;
+    const x0 = -this.content.x;
+    const y0 = -this.content.y;
+    const x1 = x0 + this.width;
+    const y1 = y0 + this.height;
+    // Index loops: this runs every frame and allocates nothing.
+    const lists = this.content.children as Container[];
+    for (let i = 0; i < lists.length; i++) {
+      const list = lists[i]!;
+      if (!(list instanceof LayoutBox) || !list.visible) continue;
+      const items = list.children as Container[];
+      for (let j = 0; j < items.length; j++) {
+        const c = items[j]!;
+        if (!(c instanceof Sprite) || list.mask === c) continue;
+        const left = list.x + c.x - c.pivot.x * c.scale.x;
+        const top = list.y + c.y - c.pivot.y * c.scale.y;
+        c.renderable = left < x1 && left + c.displayWidth > x0 && top < y1 && top + c.displayHeight > y0;
+      }
+    }
   }
 
   private _onDown(e: FederatedPointerEvent): void {

@@ -196,4 +196,23 @@ describe('Panel', () => {
     p.refresh();
     expect([p.numChildren, p.vScrollBar!.value]).toEqual([0, 0]);
   });
+
+  it('draws only the list items that reach into it, following the scroll', () => {
+    const p = new Panel();
+    p.setSize(300, 200);
+    p.vScrollBarSkin = '';
+    const list = new VBox();
+    for (let i = 0; i < 5; i++) { const r = new Sprite(); r.setSize(300, 100); list.addChild(r); }
+    p.addChild(list);
+    const drawn = (): number[] => list.children.flatMap((c, i) => (c.renderable ? [i] : []));
+    p.cullItems();
+    expect(drawn()).toEqual([0, 1]);
+    p.scrollTo(0, 250);
+    p.cullItems();
+    expect(drawn()).toEqual([2, 3, 4]);
+    // Dragged past the top: the rubber band shows the first item again.
+    p.vScrollBar!.value = -40;
+    p.cullItems();
+    expect(drawn()).toEqual([0, 1]);
+  });
 });
