@@ -5,6 +5,21 @@ import { textStyle, type LabelLook } from './TextStyleUtil';
 /** Glyphs drawn into a look's sheet when a label of it is first shown: what amounts, rates and countdowns use. Others are added on first use. */
 export const BITMAP_GLYPHS = '0123456789.+-/: KMBTQAe秒';
 
+/**
+ * Texts in which every code unit is a grapheme of its own: printable ASCII and Latin-1, general
+ * punctuation, CJK (less the combining kana marks) and full-width forms, and line feeds.
+ */
+const SIMPLE_TEXT = /^[\n\x20-\x7e\u00a0-\u02ff\u2010-\u2027\u2030-\u205e\u3000-\u3098\u309b-\u9fff\uff00-\uffef]*$/;
+const platformGraphemes = CanvasTextMetrics.graphemeSegmenter;
+/**
+ * The grapheme splitter pixi lays bitmap texts out with (twice for each new text, and on every
+ * glyph check): simple texts split by code unit, the rest by the platform's segmenter.
+ */
+export function graphemes(s: string): string[] {
+  return SIMPLE_TEXT.test(s) ? s.split('') : platformGraphemes(s);
+}
+CanvasTextMetrics.graphemeSegmenter = graphemes;
+
 /** Empty pixels around each glyph in its sheet. */
 const PADDING = 4;
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BitmapFontManager, BitmapText, Cache, DynamicBitmapFont, type TextStyle } from 'pixi.js';
 import { BITMAP_GLYPHS, BitmapLabel, Engine, Label, View, getStage, type NodeRecord } from '../../../../src/engine';
+import { graphemes } from '../../../../src/engine/display/BitmapLabel';
 
 // A bitmap label must stand in for a label of the same props: same box, same text place, same
 // colours; new texts of known glyphs must not draw anything, and unchanged props must not touch it.
@@ -133,5 +134,23 @@ describe('bitmap label: a label of the same props', () => {
     const s = new Screen();
     expect(s.coin).toBeInstanceOf(BitmapLabel);
     expect([s.coin.text, s.coin.fontSize, s.coin.width]).toEqual(['42', 55, 200]);
+  });
+});
+
+describe('grapheme split', () => {
+  const platform = (s: string): string[] => [...new Intl.Segmenter().segment(s)].map((g) => g.segment);
+  it.each([
+    ['an amount', '1.25K/秒'],
+    ['a countdown', '12:05'],
+    ['Chinese with punctuation', '第12周：宝宝“长”大了…（约3.5厘米）'],
+    ['lines', 'a\nb\n\nc'],
+    ['a combining accent', 'cafe\u0301'],
+    ['a combining kana mark', 'か\u3099'],
+    ['an emoji sequence', '👩\u200d👩\u200d👧 ok'],
+    ['a flag', '🇨🇳'],
+    ['a carriage return and line feed', 'a\r\nb'],
+    ['a variation selector', '☺\ufe0f'],
+  ])('%s: as the platform splits it', (_n, text) => {
+    expect(graphemes(text)).toEqual(platform(text));
   });
 });
