@@ -89,7 +89,7 @@ export class ShowView extends WithListeners(showViewUI) {
     const { dx, dy, s } = ShowView.particleOffsets(Engine.random);
     p.x = 130 + dx;
     p.y = 39 + dy;
-    this.btnBox.addChild(p);
+    this.show(p);
     Tween.to(p, { scaleX: s, scaleY: s }, 250, 'linearNone', () => {
       const mx = Engine.random() > 0.5 ? 2 : -2;
       const my = Engine.random() > 0.5 ? 1 : -1;
@@ -97,16 +97,22 @@ export class ShowView extends WithListeners(showViewUI) {
     });
   }
 
-  /** Takes a finished particle or label off the screen and keeps it for the next tap. */
+  /** Shows a particle or label over the button: a new one is added on top, a kept one shown where it stays. */
+  private show(node: Image | BitmapLabel): void {
+    if (node.parent !== this.btnBox) this.btnBox.addChild(node);
+    node.visible = true;
+  }
+
+  /** Hides a finished particle or label and keeps it (in the button box) for the next tap. */
   private recover<T extends Image | BitmapLabel>(pool: T[], node: T): void {
     if (node.destroyed) return;
-    node.removeFromParent();
+    node.visible = false;
     if (this.destroyed) node.destroy();
     else pool.push(node);
   }
 
   override destroy(options?: Parameters<Box['destroy']>[0]): void {
-    for (const n of [...this.particlePool, ...this.labelPool]) n.destroy();
+    for (const n of [...this.particlePool, ...this.labelPool]) if (!n.destroyed) n.destroy();
     this.particlePool = [];
     this.labelPool = [];
     super.destroy(options);
@@ -126,7 +132,7 @@ export class ShowView extends WithListeners(showViewUI) {
     const label = this.labelPool.pop() ?? ShowView.priceLabel();
     label.text = BigNumberUtil.displayDataSymbols(amount);
     label.alpha = 1;
-    this.btnBox.addChild(label);
+    this.show(label);
     label.centerX = 0;
     label.y = 39;
     Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => this.recover(this.labelPool, label));

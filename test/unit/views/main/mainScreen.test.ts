@@ -73,11 +73,12 @@ describe('energy button', () => {
 
   it('ten taps make a hundred particles and ten labels, all gone after 500 ms', () => {
     const show = mount(new ShowView());
-    const before = show.btnBox.children.length;
+    const shown = (): number => show.btnBox.children.filter((c) => c.visible).length;
+    const before = shown();
     for (let i = 0; i < 10; i++) show.onBtnClick();
-    expect(show.btnBox.children.length - before).toBe(110);
+    expect(shown() - before).toBe(110);
     Engine.advance(600);
-    expect(show.btnBox.children.length).toBe(before);
+    expect(shown()).toBe(before);
   });
 
   it('a later tap reuses the finished particles and label, and shows its own amount', () => {
@@ -85,12 +86,15 @@ describe('energy button', () => {
     data().upgradeDatas[0].sy = big(3, 0);
     const before = new Set(show.btnBox.children);
     show.onBtnClick();
-    const first = show.btnBox.children.filter((c) => !before.has(c));
+    const added = (): unknown[] => show.btnBox.children.filter((c) => !before.has(c) && c.visible);
+    const first = added();
     Engine.advance(600);
+    expect(added()).toEqual([]);
     data().upgradeDatas[0].sy = big(7, 0);
     show.onBtnClick();
-    const second = show.btnBox.children.filter((c) => !before.has(c));
+    const second = added();
     expect(new Set(second)).toEqual(new Set(first));
+    expect(show.btnBox.children.length - before.size).toBe(first.length);
     const floating = second.find((c: any) => c.text !== undefined) as any;
     expect([floating.text, floating.alpha, floating.y]).toEqual(['7', 1, 39]);
     expect(second.filter((c: any) => c.text === undefined).every((p: any) => p.scaleX === 0 && p.alpha === 1 && p.anchorX === 0.5 && p.anchorY === 0.5)).toBe(true);
