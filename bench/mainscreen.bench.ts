@@ -66,8 +66,11 @@ interface Capture { display: DisplayCapture; room: RoomCaptureData | null; files
 interface BareDraws { frames: number; drawCalls: number; drawCalls3D: number; textureUploads: number; textRenders: number }
 /** Per round: the median script per tap, and the lowest and highest tenth of its taps. */
 interface TapRound { median: number; p10: number; p90: number; taps: number }
-/** Per round and window: bytes allocated per frame and main-thread collection ms per 10 s. */
-interface Garbage { bytesPerFrame: number; gcPer10s: number; frames: number; top: Array<[string, number]> }
+/**
+ * Per round and window: bytes allocated per frame and main-thread collection ms per 10 s, in all
+ * and of it in the full collections that shrink the heap (with their count).
+ */
+interface Garbage { bytesPerFrame: number; gcPer10s: number; shrinkPer10s: number; shrinks: number; frames: number; top: Array<[string, number]> }
 /** Per round: the buy taps' script and the extra work of the frames where purchases landed (over the median frame). */
 interface BuyRound { taps: TapRound; extra: number[] }
 interface Side {
@@ -116,12 +119,27 @@ function tapScript(events: TraceEvent[]): number[] {
 /** Main-thread collection events (the top-level pauses; their phases nest inside). */
 const GC_EVENTS = new Set(['MinorGC', 'MajorGC']);
 
-/** Thread ms of the collection pauses on the page's main threads. */
-function gcMs(events: TraceEvent[]): number {
+/** The phase V8 runs in a full collection its memory reducer started (heap shrinking once the page has gone quiet). */
+const SHRINK_EVENT = 'V8.GCFinalizeMCReduceMemory';
+
+/**
+ * Thread ms of the collection pauses on the page's main threads, in all and in the full collections
+ * that shrink the heap, with their count.
+ */
+function gcMs(events: TraceEvent[]): { ms: number; shrinkMs: number; shrinks: number } {
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = (e: TraceEvent): boolean => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`);
+  const shrinking = events.filter((e) => onMain(e) && e.name === SHRINK_EVENT);
   let us = 0;
-  for (const e of events) if (e.ph === 'X' && GC_EVENTS.has(e.name) && main.has(`${e.pid}:${e.tid}`)) us += e.tdur ?? e.dur ?? 0;
-  return us / 1000;
+  let shrinkUs = 0;
+  let shrinks = 0;
+  for (const e of events) {
+    if (!onMain(e) || !GC_EVENTS.has(e.name)) continue;
+    const d = e.tdur ?? e.dur ?? 0;
+    us += d;
+    if (e.name === 'MajorGC' && shrinking.some((r) => r.tid === e.tid && r.ts >= e.ts && r.ts <= e.ts + (e.dur ?? 0))) { shrinkUs += d; shrinks++; }
+  }
+  return { ms: us / 1000, shrinkMs: shrinkUs / 1000, shrinks };
 }
 
 /** Bytes a sampled heap profile holds, in all and by allocating function (largest first). */
@@ -234,7 +252,12 @@ async function main(): Promise<void> {
     const { profile } = await cdp.send('HeapProfiler.stopSampling') as unknown as { profile: { head: ProfileNode } };
     await cdp.detach();
     const a = allocations(profile.head);
-    return { bytesPerFrame: a.bytes / (frames.frames || 1), gcPer10s: gcMs(trace.traceEvents) * (10_000 / GC_MS), frames: frames.frames, top: a.top };
+    const gc = gcMs(trace.traceEvents);
+    const per10s = 10_000 / GC_MS;
+    return {
+      bytesPerFrame: a.bytes / (frames.frames || 1), gcPer10s: gc.ms * per10s, shrinkPer10s: gc.shrinkMs * per10s, shrinks: gc.shrinks,
+      frames: frames.frames, top: a.top,
+    };
   }
   /**
    * BUY_TAPS real taps on the first attribute row's buy button, traced for their script, while the
@@ -443,11 +466,16 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
       const bb = median(by(bare[k], kb));
       rows.push([`kB allocated per frame, ${what}`, f1(bg), spread(by(game[k], kb), f1), f1(bb), spread(by(bare[k], kb), f1), f2(bg / bb),
         `≤ ${GOALS.garbage}× (${mark(bg / bb <= GOALS.garbage)})`]);
+      // A heap-shrinking collection (some 4-6 ms) lands in a window or not on either side, so the
+      // time is pooled over the rounds rather than taken as a median of them.
+      const mean = (a: number[]): number => a.reduce((x, y) => x + y, 0) / (a.length || 1);
       const gc = (x: Garbage): number => x.gcPer10s;
-      const cg = median(by(game[k], gc));
-      const cb = median(by(bare[k], gc));
+      const cg = mean(by(game[k], gc));
+      const cb = mean(by(bare[k], gc));
       rows.push([`collection ms per 10 s, ${what}`, f1(cg), spread(by(game[k], gc), f1), f1(cb), spread(by(bare[k], gc), f1), f2(cg / cb),
         `≤ ${GOALS.garbage}× (${mark(cg / cb <= GOALS.garbage)})`]);
+      const shrink = (a: Garbage[]): string => `${f1(mean(by(a, (x) => x.shrinkPer10s)))} (${a.reduce((n, x) => n + x.shrinks, 0)} in ${a.length} windows)`;
+      rows.push(['  of it heap-shrinking full collections', shrink(game[k]), '', shrink(bare[k]), '', '', '']);
     }
     for (const k of ['workMean', 'workP95', 'intervalMean', 'intervalP95'] as const) {
       const vg = pick(game.frames, k);
@@ -471,7 +499,7 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
     rows.push(['text rasterisations / frame', f2(render.textRenders), '', f2(bareDraws?.textRenders ?? NaN), '', '', '']);
   }
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  console.log(`\nmedians of ${ROUNDS} rounds ("rounds": lowest–highest), measured ${WARM_MS / 1000} s after the main screen was up with the tutorial `
+  console.log(`\nmedians of ${ROUNDS} rounds (collection times: their mean; "rounds": lowest–highest), measured ${WARM_MS / 1000} s after the main screen was up with the tutorial `
     + `finished: frames over ${FRAME_MS / 1000} s of real taps on the energy button every ${TAP_MS} ms; draw calls over ${PROBE_MS / 1000} s of auto-tapping:`);
   for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('  '));
   if (render) {
@@ -489,7 +517,7 @@ function report(capture: Capture, sides: Array<{ game: Side; bare: Side }>, rend
       + last.top.map(([f, b]) => `${f} ${f1(b / 1024 / (last.frames || 1))}`).join('; '));
   }
   if (ROUNDS > 1) {
-    writeReadmeFigures('mainscreen', `Medians of ${ROUNDS} rounds; "rounds" is the lowest–highest of the rounds' medians.\n\n${markdownTable(rows)}`);
+    writeReadmeFigures('mainscreen', `Medians of ${ROUNDS} rounds (collection times: their mean); "rounds" is the lowest–highest of the rounds' figures.\n\n${markdownTable(rows)}`);
   }
   if (dialogs.length) {
     console.log(`\ndraw calls per frame, each dialog opened through the test hook over the main screen (goal ≤ ${GOALS.drawCalls}):`);
