@@ -43,17 +43,22 @@ export class Component3D {
     if (list) for (let i = 0; i < list.length; i++) list[i].onFrame?.(dtMs);
     const n = root.children.length;
     if (n === 0) return;
-    // One list of children per depth, kept from frame to frame.
+    // One list of children per depth, kept from frame to frame: slots are written over and
+    // emptied, never cut off (a length set to 0 drops the array's storage, and the next frame
+    // would allocate it again).
     const kids = (childLists[depth] ??= []);
-    const from = kids.length;
-    for (let i = 0; i < n; i++) kids.push(root.children[i]);
-    for (let i = from; i < from + n; i++) Component3D.updateAt(kids[i], dtMs, depth + 1);
-    kids.length = from;
+    const from = childCounts[depth] ?? 0;
+    for (let i = 0; i < n; i++) kids[from + i] = root.children[i];
+    childCounts[depth] = from + n;
+    for (let i = from; i < from + n; i++) Component3D.updateAt(kids[i]!, dtMs, depth + 1);
+    for (let i = from; i < from + n; i++) kids[i] = null;
+    childCounts[depth] = from;
   }
 }
 
 const NONE: readonly Component3D[] = [];
-const childLists: Object3D[][] = [];
+const childLists: Array<Array<Object3D | null>> = [];
+const childCounts: number[] = [];
 
 /** The scene's own name of a node (the loader may suffix duplicates). */
 export function nodeName(n: Object3D): string {
