@@ -138,11 +138,12 @@ export class ShowView extends WithListeners(showViewUI) {
     Tween.to(label, { y: -39, alpha: 0.2 }, 500, SECOND_EASE, () => this.recover(this.labelPool, label));
   }
 
-  /** A particle anchored at its centre (kept by the pool, so set once). */
+  /** A particle anchored at its centre (kept by the pool, so set once); a tap's hit test passes over it. */
   private static particle(): Image {
     const p = new Image(PARTICLE_SKIN);
     p.anchorX = 0.5;
     p.anchorY = 0.5;
+    p.mouseEnabled = false;
     return p;
   }
 
@@ -155,6 +156,7 @@ export class ShowView extends WithListeners(showViewUI) {
     label.strokeColor = '#e8608a';
     label.anchorX = 0.5;
     label.anchorY = 0.5;
+    label.mouseEnabled = false;
     return label;
   }
 }

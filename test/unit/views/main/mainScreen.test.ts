@@ -75,8 +75,11 @@ describe('energy button', () => {
     const show = mount(new ShowView());
     const shown = (): number => show.btnBox.children.filter((c) => c.visible).length;
     const before = shown();
+    const kept = new Set(show.btnBox.children);
     for (let i = 0; i < 10; i++) show.onBtnClick();
     expect(shown() - before).toBe(110);
+    // Effects only: a tap's hit test passes over them.
+    expect(show.btnBox.children.filter((c) => !kept.has(c)).every((c) => c.eventMode === 'none')).toBe(true);
     Engine.advance(600);
     expect(shown()).toBe(before);
   });
